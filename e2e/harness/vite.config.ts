@@ -1,0 +1,21 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// Pages that only the browser tests serve: the platform facilities and the component gallery.
+const root = fileURLToPath(new URL('.', import.meta.url));
+const pages = Object.fromEntries(
+  readdirSync(root)
+    .filter((name) => name.endsWith('.html'))
+    .map((name) => [name.replace(/\.html$/, ''), fileURLToPath(new URL(name, import.meta.url))]),
+);
+
+export default defineConfig({
+  root,
+  base: './',
+  plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify('0.0.0-harness') },
+  build: { outDir: fileURLToPath(new URL('../.harness-dist', import.meta.url)), emptyOutDir: true, rollupOptions: { input: pages } },
+  logLevel: 'warn',
+});

@@ -1,0 +1,12 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+
+export const ARTIFACTS = 'e2e/artifacts';
+
+/** Keeps a screenshot under e2e/artifacts (git-ignored) for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = `${ARTIFACTS}/${name}.png`;
+  await page.screenshot({ path, fullPage: false });
+  return path;
+}
