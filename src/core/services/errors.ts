@@ -31,3 +31,22 @@ export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
   return String(error);
 }
+
+/** A call that did not answer within its limit; the message names the limit. */
+export class TimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`Timeout after ${formatDuration(limitMs)}`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** A duration as hours:minutes:seconds.microseconds, "0:00:10.000000" for ten seconds. */
+export function formatDuration(ms: number): string {
+  const micros = Math.round(ms * 1000);
+  const hours = Math.floor(micros / 3_600_000_000);
+  const minutes = Math.floor(micros / 60_000_000) % 60;
+  const seconds = Math.floor(micros / 1_000_000) % 60;
+  const fraction = micros % 1_000_000;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${hours}:${two(minutes)}:${two(seconds)}.${String(fraction).padStart(6, '0')}`;
+}

@@ -1,0 +1,77 @@
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { secureStore } from '../platform/secureStore';
+
+export interface BackendSettings {
+  url: string;
+  anonKey: string;
+  /** The realtime socket class, for Node where no global WebSocket exists. */
+  transport?: unknown;
+  /** Extra headers sent with every request (tests use them). */
+  headers?: Record<string, string>;
+  /** Where the client keeps its session; the encrypted store by default. */
+  storage?: SessionStorage;
+}
+
+/** The storage the backend client keeps its session in. */
+export interface SessionStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** The client's session (refresh token included) lives only in the encrypted store. */
+export const encryptedSessionStorage: SessionStorage = {
+  getItem: (key) => secureStore().get(key),
+  setItem: (key, value) => secureStore().set(key, value),
+  removeItem: (key) => secureStore().remove(key),
+};
+
+const JWT_PATTERN = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
+
+/** Refuses settings that cannot work, so that start-up shows the offline page instead. */
+export function checkBackendSettings(url: string, anonKey: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`Invalid backend endpoint: ${url}`);
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') throw new Error(`Invalid backend endpoint: ${url}`);
+  if (!JWT_PATTERN.test(anonKey)) throw new Error('Invalid backend anonymous key');
+}
+
+let client: SupabaseClient | undefined;
+let clientSettings: BackendSettings | undefined;
+
+/** Creates the process-wide backend client; a second call replaces it (the retry of start-up). */
+export async function initializeBackendClient(settings: BackendSettings): Promise<SupabaseClient> {
+  checkBackendSettings(settings.url, settings.anonKey);
+  client = createClient(settings.url, settings.anonKey, {
+    auth: {
+      storage: settings.storage ?? encryptedSessionStorage,
+      persistSession: true,
+      autoRefreshToken: true,
+      detectSessionInUrl: false,
+    },
+    realtime: settings.transport ? { transport: settings.transport as never } : undefined,
+    global: settings.headers ? { headers: settings.headers } : undefined,
+  });
+  clientSettings = settings;
+  return client;
+}
+
+export function isBackendClientReady(): boolean {
+  return client !== undefined;
+}
+
+/** The process-wide backend client; using it before start-up created it is a programming error. */
+export function backendClient(): SupabaseClient {
+  if (!client) throw new Error('The backend client is not initialized');
+  return client;
+}
+
+/** The endpoint and anonymous key the client was created with. */
+export function backendSettings(): BackendSettings {
+  if (!clientSettings) throw new Error('The backend client is not initialized');
+  return clientSettings;
+}
