@@ -152,3 +152,29 @@ test.describe('web platform facilities', () => {
     expect(result.opened).toEqual(['https://example.org/x']);
   });
 });
+
+test.describe('web geolocation', () => {
+  test('maps browser permission states and filters the position stream by distance', async ({ openHarness, context }) => {
+    const page = await openPlatform(openHarness);
+    expect(await page.evaluate(() => facilities.geolocation.checkPermission())).toBe('denied');
+    expect(await page.evaluate(() => facilities.geolocation.isLocationServiceEnabled())).toBe(true);
+
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 36.75, longitude: 3.06, accuracy: 12 });
+    expect(await page.evaluate(() => facilities.geolocation.checkPermission())).toBe('whileInUse');
+    const position = (await page.evaluate(() => facilities.geolocation.getCurrentPosition({ highAccuracy: true, timeLimitMs: 5000 }))) as Record<string, number>;
+    expect(position).toMatchObject({ latitude: 36.75, longitude: 3.06, accuracy: 12 });
+
+    await page.evaluate(() => {
+      const w = window as unknown as { seen: number[] };
+      w.seen = [];
+      const watch = facilities.geolocation.watchPosition as unknown as (o: object, cb: (p: { latitude: number }) => void) => void;
+      watch({ highAccuracy: true, distanceFilterMeters: 100 }, (p) => w.seen.push(p.latitude));
+    });
+    const seen = () => page.evaluate(() => (window as unknown as { seen: number[] }).seen);
+    await expect.poll(seen).toEqual([36.75]);
+    await context.setGeolocation({ latitude: 36.7501, longitude: 3.06 }); // about 11 m: skipped
+    await context.setGeolocation({ latitude: 36.76, longitude: 3.06 }); // about 1.1 km
+    await expect.poll(seen).toEqual([36.75, 36.76]);
+  });
+});

@@ -2,6 +2,7 @@
 import { assets } from '../../src/core/platform/assets';
 import { connectivity } from '../../src/core/platform/connectivity';
 import { externalLinks } from '../../src/core/platform/externalLinks';
+import { geolocation } from '../../src/core/platform/geolocation';
 import { haptics } from '../../src/core/platform/haptics';
 import { keyValueStores } from '../../src/core/platform/keyValueStore';
 import { lifecycle } from '../../src/core/platform/lifecycle';
@@ -15,6 +16,7 @@ const facilities = {
   appInfo: appInfo(),
   connectivity: connectivity(),
   externalLinks: externalLinks(),
+  geolocation: geolocation(),
   haptics: haptics(),
   keyValueStores: keyValueStores(),
   lifecycle: lifecycle(),
