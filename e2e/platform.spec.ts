@@ -178,3 +178,65 @@ test.describe('web geolocation', () => {
     await expect.poll(seen).toEqual([36.75, 36.76]);
   });
 });
+
+test.describe('web pickers, sharing and local notifications', () => {
+  test('image picking answers the chosen files with their names, sizes and types', async ({ openHarness }) => {
+    const page = await openPlatform(openHarness);
+    const chooser = page.waitForEvent('filechooser');
+    const picked = page.evaluate(async () => {
+      const files = (await facilities.filePicking.pickImages({ source: 'gallery', multiple: true })) as { name: string; size: number; mimeType: string }[];
+      return files.map(({ name, size, mimeType }) => ({ name, size, mimeType }));
+    });
+    const fileChooser = await chooser;
+    expect(fileChooser.isMultiple()).toBe(true);
+    await fileChooser.setFiles([
+      { name: 'front.png', mimeType: 'image/png', buffer: Buffer.alloc(10) },
+      { name: 'back.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(20) },
+    ]);
+    expect(await picked).toEqual([
+      { name: 'front.png', size: 10, mimeType: 'image/png' },
+      { name: 'back.jpg', size: 20, mimeType: 'image/jpeg' },
+    ]);
+  });
+
+  test('sharing without a share sheet downloads the file', async ({ openHarness }) => {
+    const page = await openPlatform(openHarness);
+    const download = page.waitForEvent('download');
+    await page.evaluate(() => facilities.documentOutput.share(new TextEncoder().encode('%PDF-1.7'), 'invoice-r1.pdf', 'application/pdf'));
+    expect((await download).suggestedFilename()).toBe('invoice-r1.pdf');
+  });
+
+  test('a local notification is shown only with permission and hands its payload to the tap handler', async ({ openHarness }) => {
+    const page = await openPlatform(openHarness);
+    const result = await page.evaluate(async () => {
+      const shown: { title: string; body?: string; instance: { onclick: (() => void) | null } }[] = [];
+      let permission = 'default';
+      class FakeNotification {
+        static get permission() {
+          return permission;
+        }
+        static async requestPermission() {
+          permission = 'granted';
+          return permission;
+        }
+        onclick: (() => void) | null = null;
+        constructor(title: string, options: { body?: string }) {
+          shown.push({ title, body: options.body, instance: this });
+        }
+        close() {}
+      }
+      (window as unknown as { Notification: unknown }).Notification = FakeNotification;
+      const taps: unknown[] = [];
+      const notifications = facilities.localNotifications;
+      await notifications.initialize({ icon: '@mipmap/ic_launcher', onTap: (payload: unknown) => taps.push(payload) });
+      const note = { id: 7, title: 'T', body: 'B', channelId: 'wellix_channel', payload: '{"type":"chat"}' };
+      await notifications.show(note);
+      const before = shown.length;
+      const granted = await notifications.requestPermission();
+      await notifications.show(note);
+      shown[0].instance.onclick?.();
+      return { before, granted, titles: shown.map((s) => `${s.title}/${s.body}`), taps };
+    });
+    expect(result).toEqual({ before: 0, granted: true, titles: ['T/B'], taps: ['{"type":"chat"}'] });
+  });
+});

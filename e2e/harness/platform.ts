@@ -2,6 +2,9 @@
 import { assets } from '../../src/core/platform/assets';
 import { connectivity } from '../../src/core/platform/connectivity';
 import { externalLinks } from '../../src/core/platform/externalLinks';
+import { filePicking } from '../../src/core/platform/filePicking';
+import { documentOutput } from '../../src/core/platform/documentOutput';
+import { localNotifications } from '../../src/core/platform/localNotifications';
 import { geolocation } from '../../src/core/platform/geolocation';
 import { haptics } from '../../src/core/platform/haptics';
 import { keyValueStores } from '../../src/core/platform/keyValueStore';
@@ -16,6 +19,9 @@ const facilities = {
   appInfo: appInfo(),
   connectivity: connectivity(),
   externalLinks: externalLinks(),
+  filePicking: filePicking(),
+  documentOutput: documentOutput(),
+  localNotifications: localNotifications(),
   geolocation: geolocation(),
   haptics: haptics(),
   keyValueStores: keyValueStores(),
