@@ -1,13 +1,9 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
 
-/** The moves a screen makes: "go" replaces the page stack, "push" opens on top, "pop" goes back. */
-export interface AppNavigation {
-  go(path: string, payload?: unknown): void;
-  push(path: string, payload?: unknown): void;
-  pop(): void;
-  canPop(): boolean;
-}
+import type { AppNavigation } from './appNavigatorKey';
+
+export type { AppNavigation } from './appNavigatorKey';
 
 // Payloads travel in memory, never in the browser's history, so a page opened without its
 // payload (a typed address, a reload) gets the defaults. A page takes its payload once, when it
@@ -30,9 +26,6 @@ export function takePayload(path: string): unknown {
   pendingPayloads.delete(path);
   return payload;
 }
-
-/** Whether a router is mounted and can navigate (start-up's notification tap waits for it). */
-export const appNavigatorKey: { current: AppNavigation | null } = { current: null };
 
 export function useNavigation(): AppNavigation {
   const router = useIonRouter();
