@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { facility } from './runtime';
 
 /** A picked file: its name, size, type and bytes. */
@@ -75,7 +76,6 @@ function nativePicking(): FilePicking {
         const file = files[0];
         if (!file) return null;
         if (file.blob) return { name: file.name, size: file.size, mimeType: file.mimeType, blob: file.blob };
-        const { Capacitor } = await import('@capacitor/core');
         return file.path ? fromWebPath(Capacitor.convertFileSrc(file.path), file.name, file.mimeType) : null;
       } catch {
         return null;

@@ -1,0 +1,109 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonRouterOutlet, IonText, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { alertCircleOutline } from 'ionicons/icons';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Route, useLocation } from 'react-router-dom';
+import { AppLocalizations } from '../l10n/AppLocalizations';
+import { useListenable } from '../providers/useListenable';
+import { appNavigatorKey } from './appNavigatorKey';
+import { takePayload, useNavigation } from './navigation';
+import { redirectFor } from './redirectRules';
+import { ROUTES, type AppRoute } from './routeTable';
+import { redirectSession, type RouterSession } from './RouterSession';
+import { pageTransition } from './slideTransition';
+
+interface RouterProps {
+  session: RouterSession;
+  /** The interface language, read without subscribing. */
+  language: () => string;
+}
+
+/** Applies the redirect rules on every navigation and every notification of the session. */
+function RedirectGate({ session }: { session: RouterSession }) {
+  useListenable(session);
+  const { pathname } = useLocation();
+  const router = useIonRouter();
+  const target = redirectFor(pathname, redirectSession(session));
+  useEffect(() => {
+    if (target && target !== pathname) router.push(target, 'root', 'replace');
+  }, [target, pathname, router]);
+  return null;
+}
+
+/** Makes the router's navigation reachable from outside the pages (notification taps). */
+function NavigatorRegistration() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    appNavigatorKey.current = navigation;
+    return () => {
+      if (appNavigatorKey.current === navigation) appNavigatorKey.current = null;
+    };
+  }, [navigation]);
+  return null;
+}
+
+function RoutePage({ route, session, language }: RouterProps & { route: AppRoute }) {
+  useListenable(session);
+  const [payload] = useState(() => takePayload(route.path));
+  // A page the user may not stand on shows nothing while the redirect runs.
+  const allowed = redirectFor(route.path, redirectSession(session)) === null;
+  return (
+    <IonPage data-transition={route.transition}>
+      {allowed && <Suspense fallback={null}>{route.render({ payload, language: language() })}</Suspense>}
+    </IonPage>
+  );
+}
+
+/** A page with a red error sign, a text and optionally a button. */
+export function ErrorPage({ text, action }: { text: string; action?: ReactNode }) {
+  return (
+    <IonContent className="ion-padding">
+      <div className="app-error-page">
+        <IonIcon icon={alertCircleOutline} color="danger" style={{ fontSize: 64 }} />
+        <IonText>
+          <p>{text}</p>
+        </IonText>
+        {action}
+      </div>
+    </IonContent>
+  );
+}
+
+function NotFoundPage({ language }: { language: () => string }) {
+  const { pathname } = useLocation();
+  const navigation = useNavigation();
+  const lang = language();
+  return (
+    <IonPage>
+      <ErrorPage
+        text={AppLocalizations.get('page_not_found', lang).replaceAll('{location}', pathname)}
+        action={<IonButton onClick={() => navigation.go('/')}>{AppLocalizations.get('go_home', lang)}</IonButton>}
+      />
+    </IonPage>
+  );
+}
+
+/** Rewrites the address to "/" so that a new router starts at the first location. */
+function startAtRoot(): void {
+  if (window.location.pathname !== '/' || window.location.search) window.history.replaceState(null, '', '/');
+}
+
+/**
+ * The router of one signed-in user (or of nobody). The application object mounts a new one,
+ * keyed by the user id, whenever the signed-in user changes; every router but the first starts at "/".
+ */
+export function AppRouter({ session, language, fromRoot }: RouterProps & { fromRoot: boolean }) {
+  useState(() => fromRoot && startAtRoot());
+  return (
+    <IonReactRouter>
+      <RedirectGate session={session} />
+      <NavigatorRegistration />
+      <IonRouterOutlet animation={pageTransition}>
+        {ROUTES.map((route) => (
+          <Route key={route.path} path={route.path} element={<RoutePage route={route} session={session} language={language} />} />
+        ))}
+        <Route path="*" element={<NotFoundPage language={language} />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

@@ -1,0 +1,13 @@
+import type { ChangeNotifier } from '../providers/ChangeNotifier';
+import type { RedirectSession } from './redirectRules';
+
+/** What the router reads of the session object; it re-runs its redirects when it notifies. */
+export interface RouterSession extends ChangeNotifier {
+  readonly isLoading: boolean;
+  readonly currentUser: { status: string; role: string; id: string } | null;
+  readonly isContractAccepted: boolean;
+}
+
+export function redirectSession(session: RouterSession): RedirectSession {
+  return { isLoading: session.isLoading, user: session.currentUser, isContractAccepted: session.isContractAccepted };
+}

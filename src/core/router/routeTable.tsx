@@ -1,0 +1,80 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import {
+  appointmentArgs,
+  bookingArgs,
+  chatArgs,
+  reviewArgs,
+  searchArgs,
+  trackingArgs,
+} from './payloads';
+
+export type PageTransition = 'plain' | 'slide';
+
+/** What a route's page is built from. */
+export interface RouteContext {
+  payload: unknown;
+  language: string;
+}
+
+export interface AppRoute {
+  path: string;
+  transition: PageTransition;
+  render(context: RouteContext): ReactNode;
+}
+
+const placeholder = (path: string) => () => <PlaceholderScreen path={path} />;
+
+function route(path: string, transition: PageTransition, render?: AppRoute['render']): AppRoute {
+  return { path, transition, render: render ?? placeholder(path) };
+}
+
+/** A screen loaded on first use (start-up only pays for the first page), with props from the route context. */
+export function screen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, props: (context: RouteContext) => P) {
+  const Component = lazy(load) as unknown as ComponentType<P>;
+  return (context: RouteContext) => <Component {...props(context)} />;
+}
+
+export const ROUTES: readonly AppRoute[] = [
+  route('/', 'plain'),
+  route('/onboarding', 'plain'),
+  route('/welcome', 'plain'),
+  route('/login', 'plain'),
+  route('/forgot-password', 'plain'),
+  route('/register', 'plain'),
+  route('/choose-role', 'plain'),
+  route('/patient-home', 'slide'),
+  route('/patient-map', 'slide'),
+  route('/request-detail-view', 'slide'),
+  route('/order-tracking', 'slide', ({ payload }) => <PlaceholderScreen path="/order-tracking" args={trackingArgs(payload)} />),
+  route('/verification', 'slide'),
+  route('/provider-home', 'slide'),
+  route('/provider-contract', 'slide'),
+  route('/request-details', 'slide', ({ payload, language }) => <PlaceholderScreen path="/request-details" args={bookingArgs(payload, language)} />),
+  route('/provider-profile', 'slide'),
+  route('/search', 'slide', ({ payload }) => <PlaceholderScreen path="/search" args={searchArgs(payload)} />),
+  route('/patient-profile', 'slide'),
+  route('/edit-profile', 'slide'),
+  route('/account-security', 'slide'),
+  route('/request-history', 'slide'),
+  route('/invoice', 'slide'),
+  route('/emergency', 'slide'),
+  route('/settings', 'slide'),
+  route('/favorites', 'slide'),
+  route('/payment-methods', 'slide'),
+  route('/pending-approval', 'slide'),
+  route('/suspended', 'slide'),
+  route('/email-verification', 'slide'),
+  route('/notifications', 'slide'),
+  route('/review', 'slide', ({ payload }) => <PlaceholderScreen path="/review" args={reviewArgs(payload)} />),
+  route('/provider-request-detail', 'slide'),
+  route('/chat', 'slide', ({ payload }) => <PlaceholderScreen path="/chat" args={chatArgs(payload)} />),
+  route('/book-appointment', 'slide', ({ payload }) => <PlaceholderScreen path="/book-appointment" args={appointmentArgs(payload)} />),
+  route('/medical-records', 'slide'),
+  route('/documents', 'slide'),
+  route('/provider-availability', 'slide'),
+  route('/provider-invoices', 'slide'),
+  route('/help-center', 'slide'),
+  route('/terms-of-service', 'slide'),
+  route('/privacy-policy', 'slide'),
+];
