@@ -1,7 +1,7 @@
 // Inside the app rows carry camelCase keys; the backend's columns are snake_case. Only top-level
 // keys are converted: nested maps and lists are stored as JSON and keep their keys as written.
 
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../models/JsonMap';
 
 /** One key to its column name: each capital becomes "_" and the letter in lower case. */
 export function camelToSnake(name: string): string {
