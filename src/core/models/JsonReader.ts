@@ -12,6 +12,7 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const isNumber = (value: unknown): value is number => typeof value === 'number';
 const isWholeNumber = (value: unknown): value is number => Number.isInteger(value);
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
 
 /**
  * Reads the values of a decoded row. A missing key and a null value both count as missing and
@@ -74,10 +75,8 @@ export class JsonReader {
 
   /** A list of texts; the fallback (empty unless given) when missing. */
   textList(keys: Keys, fallback: readonly string[] = []): string[] {
-    const list = this.typed(keys, 'a list', Array.isArray);
-    if (list === null) return [...fallback];
-    if (!list.every(isText)) throw new TypeError(`"${String(keys)}" holds a list with an element that is not a text`);
-    return [...list];
+    const list = this.typed(keys, 'a list of texts', isTextList);
+    return [...(list ?? fallback)];
   }
 
   /** A time from a text; null when missing or unparsable. A value that is not a text fails. */
