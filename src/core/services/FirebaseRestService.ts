@@ -1,0 +1,302 @@
+import type { Session, SupabaseClient } from '@supabase/supabase-js';
+import { secureStore as platformSecureStore, type SecureStore } from '../platform/secureStore';
+import { backendClient } from './backendClient';
+import { KeyedException, StateError, TimeoutError } from './errors';
+import { camelToSnake, documentIdColumn, toCamelKeys, toSnakeKeys } from './keyConversion';
+
+export type Row = Record<string, unknown>;
+
+/** A running limit: `elapsed` settles when the limit passes, `cancel` drops it. */
+export interface GuardTimer {
+  (ms: number): { elapsed: Promise<void>; cancel(): void };
+}
+
+export const realTimer: GuardTimer = (ms) => {
+  let handle: ReturnType<typeof setTimeout> | undefined;
+  const elapsed = new Promise<void>((resolve) => {
+    handle = setTimeout(resolve, ms);
+  });
+  return { elapsed, cancel: () => clearTimeout(handle) };
+};
+
+export const DATA_LIMIT_MS = 10_000;
+export const AUTH_LIMIT_MS = 15_000;
+const DEFAULT_ROW_LIMIT = 1000;
+const REFRESH_TOKEN_KEY = 'supabase_refresh_token';
+
+/** The sort a capped read asks for, so that the limit keeps the rows wanted. */
+export interface Order {
+  column: string;
+  ascending?: boolean;
+}
+
+export interface AuthAnswer {
+  idToken: string;
+  refreshToken: string;
+  localId: string;
+  email: string;
+}
+
+/** The backend client's present session, for the workers and edge-function calls. */
+export interface SessionInfo {
+  accessToken: string;
+  refreshToken: string;
+  userId: string;
+}
+
+export interface GatewayOptions {
+  client?: SupabaseClient;
+  timer?: GuardTimer;
+  secureStore?: SecureStore;
+}
+
+/**
+ * The part of the client's query builders used here. Their full generic types are too deep for
+ * the compiler to follow through a loop of filters, so queries are handled through this shape.
+ */
+interface Query extends PromiseLike<{ data: unknown; error: unknown }> {
+  eq(column: string, value: unknown): Query;
+  order(column: string, options: { ascending: boolean }): Query;
+  limit(count: number): Query;
+  select(columns?: string): Query;
+  maybeSingle(): Query;
+  single(): Query;
+}
+
+/** The one gateway to the backend's tables and authentication, with camelCase keys inside. */
+export class FirebaseRestService {
+  private readonly _client: SupabaseClient;
+  private readonly timer: GuardTimer;
+  private readonly secrets: SecureStore;
+  private currentSession: Session | null = null;
+
+  constructor(options: GatewayOptions = {}) {
+    this._client = options.client ?? backendClient();
+    this.timer = options.timer ?? realTimer;
+    this.secrets = options.secureStore ?? platformSecureStore();
+    // The client announces every session change, restored ones included.
+    this._client.auth.onAuthStateChange((_event, session) => {
+      this.currentSession = session;
+    });
+  }
+
+  get client(): SupabaseClient {
+    return this._client;
+  }
+
+  /** Waits for `work` at most `limitMs`; a late answer is dropped. */
+  async _guard<T>(work: PromiseLike<T>, limitMs: number): Promise<T> {
+    const limit = this.timer(limitMs);
+    try {
+      return await Promise.race([
+        Promise.resolve(work),
+        limit.elapsed.then((): never => {
+          throw new TimeoutError(limitMs);
+        }),
+      ]);
+    } finally {
+      limit.cancel();
+    }
+  }
+
+  private async data<T>(request: PromiseLike<{ data: T; error: unknown }>): Promise<T> {
+    const { data, error } = await this._guard(request, DATA_LIMIT_MS);
+    if (error) throw error;
+    return data;
+  }
+
+  private withFilters(query: Query, filters: Row): Query {
+    let filtered = query;
+    for (const [field, value] of Object.entries(filters)) {
+      if (value === undefined || value === null) throw new StateError(`Filter ${field} has no value`);
+      filtered = filtered.eq(camelToSnake(field), value);
+    }
+    return filtered;
+  }
+
+  private selectRows(table: string, filters: Row, limit: number, order?: Order) {
+    let query = this.withFilters(this._client.from(table).select('*') as unknown as Query, filters);
+    if (order) query = query.order(camelToSnake(order.column), { ascending: order.ascending ?? true });
+    return query.limit(limit);
+  }
+
+  async getDocument(table: string, id: string): Promise<Row | null> {
+    const query = this._client.from(table).select('*').eq(documentIdColumn(table), id).limit(1).maybeSingle();
+    const row = await this.data(query);
+    return row ? toCamelKeys(row as Row) : null;
+  }
+
+  async addDocument(table: string, data: Row): Promise<string> {
+    const { id: _ignored, ...values } = toSnakeKeys(data);
+    const row = (await this.data(this._client.from(table).insert(values).select().single())) as Row;
+    if (typeof row.id !== 'string') throw new StateError(`Inserted row of ${table} has no text id`);
+    return row.id;
+  }
+
+  /**
+   * Updates the row keyed by `id`. `expected` adds equality conditions (a compare-and-set);
+   * an update that touched no row fails.
+   */
+  async updateDocument(table: string, id: string, data: Row, expected: Row = {}): Promise<void> {
+    const update = this._client.from(table).update(toSnakeKeys(data)).eq(documentIdColumn(table), id) as unknown as Query;
+    const query = this.withFilters(update, expected);
+    const rows = (await this.data(query.select())) as Row[] | null;
+    if (!rows || rows.length === 0) throw new StateError(`No rows updated in ${table} for ${id}`);
+  }
+
+  async setDocument(table: string, id: string, data: Row): Promise<void> {
+    const keyColumn = documentIdColumn(table);
+    const { id: _ignored, ...values } = toSnakeKeys(data);
+    const row = keyColumn === 'id' ? { ...values, id } : { ...values, [keyColumn]: id };
+    await this.data(this._client.from(table).upsert(row, { onConflict: keyColumn }));
+  }
+
+  /** Inserts `data` unless a row with the same key exists, which is left as it is. */
+  async insertOrIgnore(table: string, data: Row): Promise<void> {
+    const keyColumn = documentIdColumn(table);
+    await this.data(this._client.from(table).upsert(toSnakeKeys(data), { onConflict: keyColumn, ignoreDuplicates: true }));
+  }
+
+  async deleteDocument(table: string, id: string): Promise<void> {
+    await this.data(this._client.from(table).delete().eq(documentIdColumn(table), id));
+  }
+
+  async queryWhere(table: string, field: string, value: unknown, options: { limit?: number; order?: Order } = {}): Promise<Row[]> {
+    return this.queryWhereMultiple(table, { [field]: value }, options.limit, options.order);
+  }
+
+  async queryWhereMultiple(table: string, filters: Row, limit = DEFAULT_ROW_LIMIT, order?: Order): Promise<Row[]> {
+    const rows = (await this.data(this.selectRows(table, filters, limit, order))) as Row[];
+    return rows.map(toCamelKeys);
+  }
+
+  async getCollection(table: string): Promise<Row[]> {
+    return this.queryWhereMultiple(table, {});
+  }
+
+  /** Calls a database function; an object answer comes back with camelCase keys. */
+  async rpc(name: string, args: Row = {}): Promise<unknown> {
+    const answer = await this.data(this._client.rpc(name, args));
+    if (Array.isArray(answer)) return answer.map((row) => (isRow(row) ? toCamelKeys(row) : row));
+    return isRow(answer) ? toCamelKeys(answer) : answer;
+  }
+
+  // Authentication
+
+  private async authAnswer(session: Session | null, userId: string, email: string | undefined): Promise<AuthAnswer> {
+    await this.saveSession();
+    return {
+      idToken: session?.access_token ?? '',
+      refreshToken: session?.refresh_token ?? '',
+      localId: userId,
+      email: email ?? '',
+    };
+  }
+
+  async signIn(email: string, password: string): Promise<AuthAnswer> {
+    const { data, error } = await this._guard(this._client.auth.signInWithPassword({ email, password }), AUTH_LIMIT_MS);
+    if (error) throw error;
+    if (!data.user) throw new KeyedException('error_wrong_password');
+    this.currentSession = data.session;
+    return this.authAnswer(data.session, data.user.id, data.user.email);
+  }
+
+  async signUp(email: string, password: string): Promise<AuthAnswer> {
+    const { data, error } = await this._guard(this._client.auth.signUp({ email, password }), AUTH_LIMIT_MS);
+    if (error) throw error;
+    if (!data.user) throw new Error('Registration failed');
+    this.currentSession = data.session;
+    return this.authAnswer(data.session, data.user.id, data.user.email);
+  }
+
+  async signOut(): Promise<void> {
+    try {
+      const { error } = await this._guard(this._client.auth.signOut(), AUTH_LIMIT_MS);
+      if (error) throw error;
+    } catch {
+      // Signing out locally must succeed whatever the backend answers.
+    }
+    this.currentSession = null;
+    await this.clearSession();
+  }
+
+  async saveSession(): Promise<void> {
+    try {
+      const { data } = await this._client.auth.getSession();
+      if (data.session) await this.secrets.set(REFRESH_TOKEN_KEY, data.session.refresh_token);
+    } catch {
+      // best effort
+    }
+  }
+
+  async clearSession(): Promise<void> {
+    try {
+      await this.secrets.remove(REFRESH_TOKEN_KEY);
+    } catch {
+      // best effort
+    }
+  }
+
+  async restoreSession(): Promise<void> {
+    try {
+      const { data } = await this._client.auth.getSession();
+      if (!data.session) return;
+      const refreshed = await this._guard(this._client.auth.refreshSession(), AUTH_LIMIT_MS);
+      this.currentSession = refreshed.data.session ?? data.session;
+    } catch {
+      // The client keeps whatever session it had.
+    }
+  }
+
+  /** Asks for the sign-up confirmation e-mail again; answers whether the backend accepted. */
+  async sendEmailVerification(): Promise<boolean> {
+    try {
+      const { data } = await this._client.auth.getSession();
+      const email = data.session?.user.email;
+      if (!email) return false;
+      const { error } = await this._client.auth.resend({ type: 'signup', email });
+      return !error;
+    } catch {
+      return false;
+    }
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    const { error } = await this._client.auth.resetPasswordForEmail(email);
+    if (error) throw error;
+  }
+
+  async updateEmail(currentPassword: string, currentEmail: string, newEmail: string): Promise<void> {
+    await this.signIn(currentEmail, currentPassword);
+    const { error } = await this._guard(this._client.auth.updateUser({ email: newEmail }), AUTH_LIMIT_MS);
+    if (error) throw error;
+  }
+
+  async updatePassword(currentPassword: string, email: string, newPassword: string): Promise<void> {
+    await this.signIn(email, currentPassword);
+    const { error } = await this._guard(
+      this._client.auth.updateUser({ password: newPassword, current_password: currentPassword }),
+      AUTH_LIMIT_MS,
+    );
+    if (error) throw error;
+  }
+
+  get currentUid(): string | null {
+    return this.currentSession?.user.id ?? null;
+  }
+
+  get isLoggedIn(): boolean {
+    return Boolean(this.currentSession?.user);
+  }
+
+  /** The present session's tokens and user id, or null when signed out. */
+  get session(): SessionInfo | null {
+    const session = this.currentSession;
+    if (!session?.user) return null;
+    return { accessToken: session.access_token, refreshToken: session.refresh_token, userId: session.user.id };
+  }
+}
+
+function isRow(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
