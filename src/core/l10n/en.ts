@@ -458,7 +458,7 @@ export const en: Readonly<Record<string, string>> = {
   "retry": "Retry",
   "no_internet": "No Internet Connection",
   "no_internet_desc": "Please check your internet connection and try again.",
-  "night_hours_active": "Night hours",
+  "night_hours_active": "Night rate in effect",
   "night_surcharge_info": "A night surcharge is added to requests made during night hours.",
   "night_orders_disabled": "Night orders are currently disabled",
   "night_orders_disabled_info": "Requests are not accepted at night for now. Please schedule your request during the day.",

@@ -458,7 +458,7 @@ export const fr: Readonly<Record<string, string>> = {
   "retry": "Réessayer",
   "no_internet": "Pas de connexion Internet",
   "no_internet_desc": "Veuillez vérifier votre connexion internet et réessayer.",
-  "night_hours_active": "Horaires de nuit",
+  "night_hours_active": "Tarif de nuit en vigueur",
   "night_surcharge_info": "Une majoration de nuit s'ajoute aux demandes passées pendant les heures de nuit.",
   "night_orders_disabled": "Les demandes de nuit sont actuellement désactivées",
   "night_orders_disabled_info": "Les demandes ne sont pas acceptées la nuit pour le moment. Veuillez planifier votre demande en journée.",
