@@ -128,6 +128,7 @@ export function themeVariables(isDark: boolean): Record<string, string> {
     '--ion-text-color-rgb': rgbText(text),
     ...steps(background, text),
     '--ion-card-background': colors.card,
+    '--ion-overlay-background-color': colors.card,
     '--ion-item-background': 'transparent',
     '--ion-toolbar-background': colors.appBarBackground,
     '--ion-toolbar-color': colors.appBarForeground,

@@ -18,14 +18,18 @@ const POP_MS = 300;
 export function AnimatedBadge({ count, children, color = MaterialPalette.red500 }: AnimatedBadgeProps) {
   const badge = useRef<HTMLIonBadgeElement>(null);
   const lastCount = useRef(count);
+  const pop = useRef<Animation | null>(null);
+  useLayoutEffect(() => () => pop.current?.cancel(), []);
 
   useLayoutEffect(() => {
     if (count === lastCount.current) return;
     lastCount.current = count;
     if (count <= 0) return;
     void haptics().impact('medium');
+    // A new count plays the pop again from its start, or jumps to its end with reduce-motion on.
+    pop.current?.cancel();
     if (reduceMotion().isRequested()) return;
-    badge.current?.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], { duration: POP_MS, easing: Curves.elasticOut });
+    pop.current = badge.current?.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], { duration: POP_MS, easing: Curves.elasticOut }) ?? null;
   }, [count]);
 
   return (

@@ -29,7 +29,10 @@ export function CommonItemRow({ item, quantity, language, onChange }: CommonItem
       </span>
       <span className="common-item-row__text">
         <span className="common-item-row__name">{language === 'ar' ? item.nameAr : item.nameEn}</span>
-        <span className="common-item-row__price">{`${item.price.toFixed(0)} DA / ${item.unit}`}</span>
+        <span className="common-item-row__price">
+          <bdi>{`${item.price.toFixed(0)} DA`}</bdi>
+          {` / ${item.unit}`}
+        </span>
       </span>
       {selected ? (
         <span className="common-item-row__stepper">

@@ -71,7 +71,10 @@ export function CommonItemsPicker({ selectedItems, onChanged, loadItems }: Commo
           {count === 0 ? (
             <span className="common-items-picker__hint">{text('tap_to_select')}</span>
           ) : (
-            <span className="common-items-picker__summary">{`${count} ${text('items_selected')} · ${total.toFixed(0)} DA`}</span>
+            <span className="common-items-picker__summary">
+              {`${count} ${text('items_selected')} · `}
+              <bdi>{`${total.toFixed(0)} DA`}</bdi>
+            </span>
           )}
         </span>
         {count >= 1 && <span className="common-items-picker__pill">{count}</span>}
