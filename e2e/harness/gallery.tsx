@@ -40,7 +40,7 @@ import { AppDialogs } from '../../src/core/widgets/AppDialogs';
 import { useAppSnackBar } from '../../src/core/widgets/AppSnackBar';
 import { BounceWidget } from '../../src/core/widgets/BounceWidget';
 import { CircleIconButton } from '../../src/core/widgets/CircleIconButton';
-import { CommonItemsPicker } from '../../src/core/widgets/CommonItemsPicker/CommonItemsPicker';
+import { CommonItemsPicker } from '../../src/core/widgets/CommonItemsPicker';
 import type { CommonItemFields } from '../../src/core/widgets/CommonItemsPicker/CommonItemFields';
 import type { ItemQuantities } from '../../src/core/widgets/CommonItemsPicker/quantities';
 import { DotsLoading } from '../../src/core/widgets/DotsLoading';
