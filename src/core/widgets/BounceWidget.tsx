@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { haptics } from '../platform/haptics';
 import { Curves } from './motion/Curves';
-import { tapOnEnterOrSpace } from './motion/tapOnEnterOrSpace';
+import { tapOnEnterOrSpace } from './tapOnEnterOrSpace';
 
 interface BounceWidgetProps {
   children: ReactNode;

@@ -4,7 +4,7 @@ import { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useLanguage } from '../../providers/AppState';
 import { glyphIcon } from '../../utils/glyphIcon';
 import { classNames } from '../classNames';
-import { tapOnEnterOrSpace } from '../motion/tapOnEnterOrSpace';
+import { tapOnEnterOrSpace } from '../tapOnEnterOrSpace';
 import type { CommonItemFields } from './CommonItemFields';
 import { CommonItemRow } from './CommonItemRow';
 import { selectedCount, selectedTotal, withQuantityChanged, type ItemQuantities } from './quantities';

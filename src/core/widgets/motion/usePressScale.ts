@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { Curves } from './Curves';
-import { tapOnEnterOrSpace } from './tapOnEnterOrSpace';
+import { tapOnEnterOrSpace } from '../tapOnEnterOrSpace';
 
 // How far a pointer may travel before a press becomes a drag.
 const TOUCH_SLOP_PX = 18;
