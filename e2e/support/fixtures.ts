@@ -12,11 +12,16 @@ interface WorkerFixtures {
   harness: Served;
 }
 
+export interface HarnessOptions extends DoubleOptions {
+  /** The query of the page's address, without "?". */
+  query?: string;
+}
+
 interface TestFixtures {
   /** Installs the platform stand-ins and opens `path` of the app. */
   openApp: (path?: string, options?: DoubleOptions) => Promise<Page>;
   /** Opens a test-only page of the harness build. */
-  openHarness: (name: string, options?: DoubleOptions) => Promise<Page>;
+  openHarness: (name: string, options?: HarnessOptions) => Promise<Page>;
 }
 
 async function served(root: string, env: Record<string, string>, use: (value: Served) => Promise<void>) {
@@ -39,7 +44,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   openHarness: async ({ page, harness }, use) => {
     await use(async (name, options = {}) => {
       await installDoubles(page, options);
-      await page.goto(`${harness.url}/${name}.html`);
+      await page.goto(`${harness.url}/${name}.html${options.query ? `?${options.query}` : ''}`);
       return page;
     });
   },
