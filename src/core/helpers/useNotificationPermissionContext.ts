@@ -1,26 +1,24 @@
-import { useIonModal, useIonToast } from '@ionic/react';
+import { useIonModal } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppLocalizations } from '../l10n/AppLocalizations';
+import { useOptionalAppState } from '../providers/AppState';
+import { showQueuedBar } from '../widgets/AppSnackBar';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
 import type { PermissionFlowContext } from './NotificationPermissionHelper';
 
 /**
- * The calling screen's side of the notification permission flow: whether it is still shown, its
- * language, the explanatory dialog and the settings hint bar.
+ * The calling screen's side of the notification permission flow: whether it is still shown, the
+ * interface language, the explanatory dialog and the settings hint bar.
  */
-export function useNotificationPermissionContext(languageCode: string): PermissionFlowContext {
+export function useNotificationPermissionContext(): PermissionFlowContext {
+  const languageState = useOptionalAppState()?.language;
   const shown = useRef(false);
-  const language = useRef(languageCode);
-  const [dialogLanguage, setDialogLanguage] = useState(languageCode);
+  const [dialogLanguage, setDialogLanguage] = useState('en');
   const [presentDialog, dismissDialog] = useIonModal(NotificationPermissionDialog, {
     languageCode: dialogLanguage,
     onChoice: (enable: boolean) => dismissDialog(enable, 'choice'),
   });
-  const [presentToast] = useIonToast();
 
-  useEffect(() => {
-    language.current = languageCode;
-  }, [languageCode]);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -31,24 +29,20 @@ export function useNotificationPermissionContext(languageCode: string): Permissi
   return useMemo(
     () => ({
       isShown: () => shown.current,
-      languageCode: () => language.current,
-      showExplanation: (code: string) =>
+      // Read when asked, without subscribing the screen to language changes.
+      languageCode: () => languageState?.language ?? (document.documentElement.lang || 'en'),
+      showExplanation: (languageCode: string) =>
         new Promise<boolean>((resolve) => {
-          setDialogLanguage(code);
+          setDialogLanguage(languageCode);
           presentDialog({
             cssClass: 'notification-permission-modal',
             backdropDismiss: false,
             onDidDismiss: (event) => resolve(event.detail.data === true),
           });
         }),
-      showSettingsHint: (code: string) =>
-        void presentToast({
-          message: AppLocalizations.get('notification_settings_hint', code),
-          cssClass: 'notification-settings-hint',
-          position: 'bottom',
-          buttons: [{ text: AppLocalizations.get('ok', code), role: 'cancel' }],
-        }),
+      showSettingsHint: (languageCode: string) =>
+        showQueuedBar(AppLocalizations.get('notification_settings_hint', languageCode), AppLocalizations.get('ok', languageCode)),
     }),
-    [presentDialog, presentToast],
+    [languageState, presentDialog],
   );
 }
