@@ -2,20 +2,21 @@
 
 -- Request roles. Roles are shared by every database of a server, so creating them must tolerate
 -- another database (or a concurrent test run) having created them first.
+-- (Nothing may alter them afterwards either: concurrent changes of one role collide.)
 do $$
 declare
-  name text;
+  definition text;
 begin
-  foreach name in array array['anon', 'authenticated', 'service_role'] loop
+  foreach definition in array array['anon nologin noinherit', 'authenticated nologin noinherit',
+                                    'service_role nologin noinherit bypassrls'] loop
     begin
-      execute format('create role %I nologin noinherit', name);
+      execute 'create role ' || definition;
     exception when duplicate_object or unique_violation then
       null;
     end;
   end loop;
 end
 $$;
-alter role service_role bypassrls;
 
 grant usage on schema public to anon, authenticated, service_role;
 

@@ -122,7 +122,11 @@ export async function sessionExists(sql: Sql, sessionId: string): Promise<boolea
 
 /** Ends sessions: "global" all of the user's, "local" the current one, "others" all but it. */
 export async function endSessions(sql: Sql, userId: string, sessionId: string, scope: 'global' | 'local' | 'others'): Promise<void> {
-  const condition = { global: 'true', local: 'id::text = $2', others: 'id::text <> $2' }[scope];
+  if (scope === 'global') {
+    await sql.query('delete from auth.sessions where user_id = $1::uuid', [userId]);
+    return;
+  }
+  const condition = scope === 'local' ? 'id::text = $2' : 'id::text <> $2';
   await sql.query(`delete from auth.sessions where user_id = $1::uuid and ${condition}`, [userId, sessionId]);
 }
 
