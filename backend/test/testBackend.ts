@@ -90,3 +90,19 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
     },
   };
 }
+
+interface Answer {
+  error: { code?: string; message: string } | null;
+  status: number;
+}
+
+/** Asserts that the backend refused a write for lack of rights, naming `mention` when given. */
+export function expectRefused(answer: Answer, mention?: string): void {
+  if (!answer.error) throw new Error(`expected a refusal, got status ${answer.status}`);
+  if (![401, 403].includes(answer.status) || answer.error.code !== '42501') {
+    throw new Error(`expected a 401/403 refusal with code 42501, got ${answer.status} ${answer.error.code}: ${answer.error.message}`);
+  }
+  if (mention && !answer.error.message.includes(mention)) {
+    throw new Error(`expected the refusal to name "${mention}": ${answer.error.message}`);
+  }
+}
