@@ -201,6 +201,13 @@ describe('callers', () => {
     expect(await response.json()).toMatchObject({ code });
   });
 
+  it('lets the service key through row-level security, as the operator', async () => {
+    const response = await rest(`users?select=id&id=eq.${user.id}`, {
+      headers: { apikey: backend.serviceKey, authorization: `Bearer ${backend.serviceKey}` },
+    });
+    expect(await response.json()).toEqual([{ id: user.id }]);
+  });
+
   it('refuses a schema other than public', async () => {
     const response = await rest('services?select=id', { headers: { 'accept-profile': 'auth' } });
     expect(response.status).toBe(406);

@@ -39,6 +39,7 @@ describe('the HTTP server', () => {
 
   it.each([
     ['an unknown path', '/nothing', 'GET', 404],
+    ['a malformed path', '/things/%E0%A4%A', 'GET', 400],
     ['a known path with another method', '/things', 'DELETE', 405],
     ['a handler refusal', '/refused', 'GET', 403],
     ['a failing handler', '/broken', 'GET', 500],

@@ -160,16 +160,17 @@ function encode(response: BackendResponse): { headers: Record<string, string>; p
 }
 
 async function answer(router: Router, message: IncomingMessage): Promise<BackendResponse> {
-  const url = new URL(message.url ?? '/', 'http://localhost');
   const method = message.method ?? 'GET';
-  if (method === 'OPTIONS') return { status: 204 };
-  const found = router.match(method, url.pathname);
-  if (found === undefined) return jsonResponse(404, { message: `No route for ${url.pathname}` });
-  if (found === 'wrong-method') return jsonResponse(405, { message: `Method ${method} is not allowed here` });
+  const url = new URL(message.url ?? '/', 'http://localhost');
   try {
+    if (method === 'OPTIONS') return { status: 204 };
+    const found = router.match(method, url.pathname);
+    if (found === undefined) return jsonResponse(404, { message: `No route for ${url.pathname}` });
+    if (found === 'wrong-method') return jsonResponse(405, { message: `Method ${method} is not allowed here` });
     return await found.handler(requestOf(message, url, found.params));
   } catch (error) {
     if (error instanceof HttpError) return jsonResponse(error.status, error.body, error.headers);
+    if (error instanceof URIError) return jsonResponse(400, { message: 'Malformed path' });
     console.error(`Backend error on ${method} ${url.pathname}:`, error);
     return jsonResponse(500, { message: 'Internal server error' });
   }
@@ -196,7 +197,10 @@ export function createHttpServer(router: Router, { testMode }: HttpServerOptions
       if (reply.destroyed) return;
       reply.writeHead(response.status, { ...CORS_HEADERS, ...headers });
       reply.end(message.method === 'HEAD' ? undefined : payload);
-    })();
+    })().catch((error: unknown) => {
+      console.error('Backend could not answer:', error);
+      reply.destroy();
+    });
   });
   server.on('upgrade', (message, socket, head) => {
     const handler = router.upgradeHandler(new URL(message.url ?? '/', 'http://localhost').pathname);
