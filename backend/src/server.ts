@@ -171,7 +171,8 @@ async function answer(router: Router, message: IncomingMessage): Promise<Backend
   } catch (error) {
     if (error instanceof HttpError) return jsonResponse(error.status, error.body, error.headers);
     if (error instanceof URIError) return jsonResponse(400, { message: 'Malformed path' });
-    console.error(`Backend error on ${method} ${url.pathname}:`, error);
+    // The stack only: a database error also carries its query parameters.
+    console.error(`Backend error on ${method} ${url.pathname}:`, error instanceof Error ? (error.stack ?? error.message) : error);
     return jsonResponse(500, { message: 'Internal server error' });
   }
 }
