@@ -20,10 +20,10 @@ export function NotificationPermissionDialog({ languageCode, onChoice }: Notific
       <h2>{t('notification_permission_title')}</h2>
       <p>{t('notification_permission_body')}</p>
       <div className="notification-permission__actions">
-        <IonButton fill="outline" className="notification-permission__skip" onClick={() => onChoice(false)}>
+        <IonButton fill="outline" onClick={() => onChoice(false)}>
           {t('skip')}
         </IonButton>
-        <IonButton className="notification-permission__enable" onClick={() => onChoice(true)}>
+        <IonButton onClick={() => onChoice(true)}>
           {t('enable')}
         </IonButton>
       </div>
