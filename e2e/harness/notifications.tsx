@@ -15,18 +15,14 @@ import { NotificationPermissionHelper } from '../../src/core/helpers/Notificatio
 import { useNotificationPermissionContext } from '../../src/core/helpers/useNotificationPermissionContext';
 import { useUnreadNotificationCount } from '../../src/core/mixins/useUnreadNotificationCount';
 import type { UnreadCountSources } from '../../src/core/mixins/UnreadNotificationCounter';
-import { preferences } from '../../src/core/platform/preferences';
 import { AppStateProvider, type AppState } from '../../src/core/providers/AppState';
-import { LanguageProvider } from '../../src/core/providers/LanguageProvider';
-import { ThemeProvider } from '../../src/core/providers/ThemeProvider';
-import { applyThemeMode } from '../../src/core/theme/applyTheme';
-import { applyDocumentLanguage } from '../../src/core/theme/fonts';
 import { initializeBackendClient } from '../../src/core/services/backendClient';
 import { FCMService } from '../../src/core/services/FCMService';
 import { FirebaseRestService } from '../../src/core/services/FirebaseRestService';
 import { NotificationService } from '../../src/core/services/NotificationService';
 import { AnimatedBadge } from '../../src/core/widgets/AnimatedBadge';
 import { useAppSnackBar } from '../../src/core/widgets/AppSnackBar';
+import { appStateFromQuery } from './appStateFromQuery';
 
 setupIonicReact({ mode: 'md' });
 const query = new URLSearchParams(location.search);
@@ -130,12 +126,7 @@ function Page({ state }: { state: AppState }) {
 }
 
 async function start() {
-  await preferences().setString('language_code', query.get('lang') ?? 'en');
-  await preferences().setBool('dark_mode', query.get('theme') === 'dark');
-  const state: AppState = { language: new LanguageProvider(), theme: new ThemeProvider() };
-  await Promise.all([state.language.loaded, state.theme.loaded]);
-  applyDocumentLanguage(state.language.language);
-  applyThemeMode(state.theme.isDark);
+  const state = await appStateFromQuery(query);
   createRoot(document.getElementById('root')!).render(<Page state={state} />);
 }
 
