@@ -4,8 +4,7 @@ import { AuthErrorHandler } from '../utils/AuthErrorHandler';
 import { AuthService, type Registration } from './AuthService';
 import { DatabaseService } from './DatabaseService';
 import { errorText } from './errors';
-import { FirebaseRestService } from './FirebaseRestService';
-import { memorySecureStore, type ServiceTestBackend, startServiceTestBackend } from './serviceTestBackend';
+import { type ServiceTestBackend, startServiceTestBackend } from './serviceTestBackend';
 
 const PASSWORD = 'secret-pass-1';
 let backend: ServiceTestBackend;
@@ -17,10 +16,9 @@ afterAll(() => backend.close());
 afterEach(() => vi.restoreAllMocks());
 
 /** A signed-out device: its own backend client, encrypted store and local cache. */
-function newDevice() {
+async function newDevice() {
   const store: KeyValueStore = memoryKeyValueStore();
-  const secrets = memorySecureStore();
-  const gateway = new FirebaseRestService({ client: backend.client(), secureStore: secrets });
+  const { secrets, gateway } = await backend.newDevice();
   const service = new AuthService(gateway, new DatabaseService(store), { defaultPlaceName: 'Oran' });
   return { store, secrets, gateway, service };
 }
@@ -50,7 +48,7 @@ describe('register', () => {
     ['patient', 'active', 'approved', false],
     ['provider', 'pending_activation', 'pending', true],
   ])('writes the full initial profile of a %s', async (role, status, verified, pendingApproval) => {
-    const device = newDevice();
+    const device = await newDevice();
     const write = vi.spyOn(device.gateway, 'setDocument');
     const details = registration(role);
 
@@ -77,7 +75,7 @@ describe('register', () => {
   });
 
   it('raises a refused profile write after logging it', async () => {
-    const device = newDevice();
+    const device = await newDevice();
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
 
     // The backend accepts only the two roles of the app.
@@ -91,7 +89,7 @@ describe('login', () => {
   it('creates the patient profile of an account that has none', async () => {
     const email = backend.newEmail('noprofile');
     const account = await backend.createAccount(email, PASSWORD);
-    const device = newDevice();
+    const device = await newDevice();
 
     const user = await device.service.login(email, PASSWORD);
 
@@ -107,7 +105,7 @@ describe('login', () => {
 
   it('never writes a patient profile over a row it failed to see', async () => {
     const { id, email } = await accountWithProfile({ role: 'provider', full_name: 'Nadia', specialty: 'nurse' });
-    const device = newDevice();
+    const device = await newDevice();
     vi.spyOn(device.gateway, 'getDocument').mockResolvedValueOnce(null).mockResolvedValueOnce(null);
 
     const user = await device.service.login(email, PASSWORD);
@@ -122,7 +120,7 @@ describe('login', () => {
       uploaded_docs: ['ID card'], uploaded_doc_urls: ['u/id_card_1.png'], has_id_card: true,
     });
 
-    const user = await newDevice().service.login(email, PASSWORD);
+    const user = await (await newDevice()).service.login(email, PASSWORD);
 
     expect(user).toMatchObject({
       id, fullName: 'Karim Haddad', email, role: 'provider', status: 'pending_activation', latitude: null, longitude: null,
@@ -134,7 +132,7 @@ describe('login', () => {
   it('fills in a missing copy of the id and reads an active profile in full', async () => {
     const { id, email } = await accountWithProfile({ role: 'provider', auth_uid: '', latitude: 36.7, available: false });
 
-    const user = await newDevice().service.login(email, PASSWORD);
+    const user = await (await newDevice()).service.login(email, PASSWORD);
 
     expect((await backend.rowOf('users', id))?.auth_uid).toBe(id);
     expect(user).toMatchObject({ id, role: 'provider', latitude: 36.7, available: false });
@@ -142,7 +140,7 @@ describe('login', () => {
 
   it('refuses a wrong password', async () => {
     const { email } = await accountWithProfile();
-    const device = newDevice();
+    const device = await newDevice();
 
     const error = await device.service.login(email, 'wrong-password').catch((e: unknown) => e);
 
@@ -154,7 +152,7 @@ describe('login', () => {
 describe('the signed-in account', () => {
   it('reads the current user, and none when signed out', async () => {
     const { id, email } = await accountWithProfile();
-    const device = newDevice();
+    const device = await newDevice();
     expect(await device.service.getCurrentUser()).toBeNull();
 
     await device.service.login(email, PASSWORD);
@@ -164,7 +162,7 @@ describe('the signed-in account', () => {
 
   it('changes the phone in the profile', async () => {
     const { id, email } = await accountWithProfile();
-    const device = newDevice();
+    const device = await newDevice();
     await device.service.login(email, PASSWORD);
 
     await device.service.changePhone({ phone: '0661112233', userId: id });
@@ -174,7 +172,7 @@ describe('the signed-in account', () => {
 
   it('changes the e-mail only after signing in again with the current password', async () => {
     const { id, email } = await accountWithProfile();
-    const device = newDevice();
+    const device = await newDevice();
     await device.service.login(email, PASSWORD);
     const newEmail = backend.newEmail('moved');
 
@@ -190,7 +188,7 @@ describe('the signed-in account', () => {
 
   it('changes the password after signing in again with the current one', async () => {
     const { email } = await accountWithProfile();
-    const device = newDevice();
+    const device = await newDevice();
     await device.service.login(email, PASSWORD);
 
     const refused = await device.service
@@ -199,20 +197,20 @@ describe('the signed-in account', () => {
     expect(keyOf(refused)).toBe('error_wrong_password');
 
     await device.service.changePassword({ currentPassword: PASSWORD, email, newPassword: 'next-pass-2' });
-    await expect(newDevice().service.login(email, 'next-pass-2')).resolves.toMatchObject({ email });
+    await expect((await newDevice()).service.login(email, 'next-pass-2')).resolves.toMatchObject({ email });
   });
 
   it('sends the password-recovery e-mail', async () => {
     const { email } = await accountWithProfile();
 
-    await newDevice().service.resetPassword(email);
+    await (await newDevice()).service.resetPassword(email);
 
     expect(backend.mailbox.list(email)).toHaveLength(1);
   });
 
   it('signs out without network and still forgets the session on the device', async () => {
     const { email } = await accountWithProfile();
-    const device = newDevice();
+    const device = await newDevice();
     await device.service.login(email, PASSWORD);
     expect(await device.secrets.get('supabase_refresh_token')).not.toBeNull();
 

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { DatabaseService } from './DatabaseService';
 import { FavoriteService } from './FavoriteService';
 import { ProviderService } from './ProviderService';
-import { newDeviceCache, type ServiceTestBackend, startServiceTestBackend, type TestUser } from './serviceTestBackend';
+import { fakeClock, newDeviceCache, type ServiceTestBackend, startServiceTestBackend, type TestUser } from './serviceTestBackend';
 
 let backend: ServiceTestBackend;
 let providers: TestUser[];
@@ -14,19 +14,14 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 afterEach(() => vi.restoreAllMocks());
 
-function fakeClock(start = Date.parse('2026-03-02T10:00:00Z')) {
-  let now = start;
-  return { clock: () => new Date(now), advance: (ms: number) => void (now += ms) };
-}
-
 /** A patient's device with its favourites service on a fake clock. */
 async function patientDevice(cache: DatabaseService = newDeviceCache()) {
   const user = await backend.newUser('patient');
   return deviceOf(user, cache);
 }
 
-function deviceOf(user: TestUser, cache: DatabaseService = newDeviceCache()) {
-  const gateway = backend.gatewayOf(user);
+async function deviceOf(user: TestUser, cache: DatabaseService = newDeviceCache()) {
+  const gateway = await backend.gatewayOf(user);
   const { clock, advance } = fakeClock();
   const service = new FavoriteService(gateway, cache, new ProviderService(gateway, cache, clock), clock);
   return { user, gateway, cache, service, advance };
@@ -73,7 +68,7 @@ describe('the favourite set', () => {
 
     const favorites = await service.getFavoriteProviders(user.id);
 
-    const directory = (await new ProviderService(backend.gatewayOf(user), newDeviceCache()).getAllProviders()).map((p) => p.id);
+    const directory = (await new ProviderService(await backend.gatewayOf(user), newDeviceCache()).getAllProviders()).map((p) => p.id);
     expect(favorites.map((p) => p.id)).toEqual(directory.filter((id) => id === amel.id || id === chahra.id));
     expect(await service.isFavorite(user.id, bilal.id)).toBe(false);
   });
@@ -100,8 +95,8 @@ describe('the favourite set', () => {
     await second.service.toggleFavorite(second.user.id, bilal.id);
     await first.service.getFavoriteProviders(first.user.id);
 
+    const offline = await deviceOf(first.user, cache);
     await backend.close();
-    const offline = deviceOf(first.user, cache);
 
     expect(await offline.service.isFavorite(first.user.id, amel.id)).toBe(true);
     expect(await offline.service.isFavorite(first.user.id, bilal.id)).toBe(false);

@@ -63,11 +63,8 @@ export class FavoriteService {
     if (this.cache?.userId === userId && this.now() - this.cache.at < CACHE_LIFETIME_MS) return this.cache.providerIds;
     let providerIds: Set<string>;
     try {
-      // Newest first, so that the cap keeps the latest choices.
-      const rows = await this.gateway.queryWhere(FAVORITES, 'userId', userId, {
-        limit: FAVORITES_LIMIT,
-        order: { column: 'id', ascending: false },
-      });
+      // The table keeps no time of choice, so the capped read cannot ask for the newest rows.
+      const rows = await this.gateway.queryWhere(FAVORITES, 'userId', userId, { limit: FAVORITES_LIMIT });
       providerIds = new Set(rows.map(providerIdOf));
       if (rows.length > 0) await this.database.saveFavorites(rows);
     } catch {

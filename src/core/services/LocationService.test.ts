@@ -85,7 +85,7 @@ describe('LocationService.saveUserLocation', () => {
 
   it('upserts the user position with the device-local time, and logs a refused write', async () => {
     const [user, other] = await Promise.all([backend.newUser('patient'), backend.newUser('patient')]);
-    const service = new LocationService(backend.gatewayOf(user));
+    const service = new LocationService(await backend.gatewayOf(user));
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
 
     await service.saveUserLocation(user.id, 36.7, 3.1);

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { ServiceProviderModel } from '../models/ServiceProviderModel';
 import type { DatabaseService } from './DatabaseService';
 import { ProviderService } from './ProviderService';
-import { newDeviceCache, type ServiceTestBackend, startServiceTestBackend, type TestUser } from './serviceTestBackend';
+import { fakeClock, newDeviceCache, type ServiceTestBackend, startServiceTestBackend, type TestUser } from './serviceTestBackend';
 
 let backend: ServiceTestBackend;
 let patient: TestUser;
@@ -14,14 +14,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 afterEach(() => vi.restoreAllMocks());
 
-/** A clock the test moves by hand. */
-function fakeClock(start = Date.parse('2026-03-02T10:00:00Z')) {
-  let now = start;
-  return { clock: () => new Date(now), advance: (ms: number) => void (now += ms) };
-}
-
-const serviceOf = (user: TestUser, cache: DatabaseService = newDeviceCache(), clock = fakeClock().clock) =>
-  new ProviderService(backend.gatewayOf(user), cache, clock);
+const serviceOf = async (user: TestUser, cache: DatabaseService = newDeviceCache(), clock = fakeClock().clock) =>
+  new ProviderService(await backend.gatewayOf(user), cache, clock);
 
 const HOME = { latitude: 36.0, longitude: 3.0 };
 // Kilometres along the meridian on the 6371 km sphere.
@@ -50,7 +44,7 @@ describe('getProvidersWithDistance', () => {
   const fixturesOf = (providers: ServiceProviderModel[]) => providers.filter((p) => ids[p.id]);
 
   it('lists the offered providers within 30 km, nearest first, with distance and arrival texts', async () => {
-    const nearby = fixturesOf(await serviceOf(patient).getProvidersWithDistance(HOME));
+    const nearby = fixturesOf(await (await serviceOf(patient)).getProvidersWithDistance(HOME));
 
     expect(nearby.map((p) => [p.fullName, p.eta, p.locationShared, p.onLeave])).toEqual([
       ['near', '4 min', true, false],
@@ -61,7 +55,7 @@ describe('getProvidersWithDistance', () => {
   });
 
   it('without a position lists every offered provider as stored', async () => {
-    const offered = fixturesOf(await serviceOf(patient).getProvidersWithDistance(null));
+    const offered = fixturesOf(await (await serviceOf(patient)).getProvidersWithDistance(null));
 
     expect(offered.map((p) => p.fullName).sort()).toEqual(['edge', 'far', 'mid', 'near']);
     expect(offered.every((p) => p.distance === 0 && p.eta === '15 min')).toBe(true);
@@ -71,7 +65,7 @@ describe('getProvidersWithDistance', () => {
 describe('getAllProviders', () => {
   it('keeps a list for 30 seconds unless forced, and streams every fresh list', async () => {
     const { clock, advance } = fakeClock();
-    const service = serviceOf(patient, newDeviceCache(), clock);
+    const service = await serviceOf(patient, newDeviceCache(), clock);
     const streamed: number[] = [];
     service.providersStream.listen((list) => streamed.push(list.length));
     const count = async (options?: { forceRefresh?: boolean }) => (await service.getAllProviders(options)).length;
@@ -92,7 +86,7 @@ describe('getAllProviders', () => {
 describe('getProviderProfile', () => {
   it('answers the row of a provider only', async () => {
     const provider = await backend.newUser('provider', { full_name: 'Nadia' });
-    const service = serviceOf(patient);
+    const service = await serviceOf(patient);
 
     expect(await service.getProviderProfile(provider.id)).toMatchObject({ id: provider.id, fullName: 'Nadia', role: 'provider' });
     expect(await service.getProviderProfile(patient.id)).toBeNull();
@@ -126,7 +120,7 @@ describe('saveProviderProfile', () => {
       working_days: ['Saturday'], night_service_available: true, photo_url: 'p.png',
     });
 
-    await serviceOf(provider).saveProviderProfile({ ...profileOf(provider), available: false });
+    await (await serviceOf(provider)).saveProviderProfile({ ...profileOf(provider), available: false });
 
     const row = await backend.rowOf('users', provider.id);
     expect(row).toMatchObject({
@@ -142,7 +136,7 @@ describe('saveProviderProfile', () => {
   it('takes the defaults for the keys a stored row lacks', async () => {
     const provider = await backend.newUser('provider', { working_days: null });
 
-    await serviceOf(provider).saveProviderProfile({ ...profileOf(provider), price: '1,500 DA', bio: 'Hi', latitude: 36.5, longitude: 2.9 });
+    await (await serviceOf(provider)).saveProviderProfile({ ...profileOf(provider), price: '1,500 DA', bio: 'Hi', latitude: 36.5, longitude: 2.9 });
 
     expect(await backend.rowOf('users', provider.id)).toMatchObject({
       working_days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'], night_service_available: false,
@@ -152,7 +146,7 @@ describe('saveProviderProfile', () => {
 
   it('writes nothing when the stored row cannot be read', async () => {
     const provider = await backend.newUser('provider', { full_name: 'Before', status: 'suspended' });
-    const gateway = backend.gatewayOf(provider);
+    const gateway = await backend.gatewayOf(provider);
     const service = new ProviderService(gateway, newDeviceCache());
     vi.spyOn(gateway, 'getDocument').mockRejectedValueOnce(new Error('fetch failed'));
 
@@ -164,7 +158,7 @@ describe('saveProviderProfile', () => {
 describe('the provider writes', () => {
   it('setOnlineStatus switches the provider and drops the cached list', async () => {
     const provider = await backend.newUser('provider', { available: true, location_shared: true });
-    const service = serviceOf(provider);
+    const service = await serviceOf(provider);
     const isOnline = async () => (await service.getAllProviders()).find((p) => p.id === provider.id)?.available;
     expect(await isOnline()).toBe(true);
 
@@ -179,7 +173,7 @@ describe('the provider writes', () => {
   it('setOnlineStatus and updateProviderLocation log their failures and go on', async () => {
     const provider = await backend.newUser('provider');
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const service = serviceOf(provider);
+    const service = await serviceOf(provider);
 
     await service.setOnlineStatus(true, patient.id);
     await service.updateProviderLocation('Blida', patient.id, 36.4, 2.8);
@@ -192,7 +186,7 @@ describe('the provider writes', () => {
 
   it('updateAvailability writes the hours and days given, and raises its failures', async () => {
     const provider = await backend.newUser('provider', { working_hours: '08:00 - 20:00', working_days: ['Monday'] });
-    const service = serviceOf(provider);
+    const service = await serviceOf(provider);
 
     await service.updateAvailability({ providerId: provider.id, nightServiceAvailable: true, workingDays: ['Sunday'], workingHours: '22:00 - 06:00' });
     expect(await backend.rowOf('users', provider.id)).toMatchObject({
@@ -212,7 +206,7 @@ describe('the provider writes', () => {
   it('updateProviderLocation shares the new position and place', async () => {
     const provider = await backend.newUser('provider', { location_shared: false });
 
-    await serviceOf(provider).updateProviderLocation('Tipaza', provider.id, 36.59, 2.44);
+    await (await serviceOf(provider)).updateProviderLocation('Tipaza', provider.id, 36.59, 2.44);
 
     const row = await backend.rowOf('users', provider.id);
     expect(row).toMatchObject({ latitude: 36.59, longitude: 2.44, location: 'Tipaza', location_shared: true });
@@ -221,7 +215,7 @@ describe('the provider writes', () => {
 
   it('updatePatientProfile writes the four keys and raises its failures', async () => {
     const other = await backend.newUser('patient');
-    const service = serviceOf(patient);
+    const service = await serviceOf(patient);
     const profile = { userId: patient.id, fullName: 'Salim Ait', email: 'salim@example.com', phone: '0770000000', address: '3 Rue Larbi Ben Mhidi' };
 
     await service.updatePatientProfile(profile);
@@ -237,18 +231,21 @@ describe('with the backend stopped', () => {
   it('answers the device copy, else the last cached list', async () => {
     const cache = newDeviceCache();
     const { clock, advance } = fakeClock();
-    const online = await serviceOf(patient, cache).getAllProviders();
+    const online = await (await serviceOf(patient, cache)).getAllProviders();
     const emptiedCache = newDeviceCache();
-    const cachedOnly = serviceOf(patient, emptiedCache, clock);
+    const cachedOnly = await serviceOf(patient, emptiedCache, clock);
     await cachedOnly.getAllProviders();
     // Only the service's memory is left to this one.
     await emptiedCache.saveProviders([]);
 
+    const restarted = await serviceOf(patient, cache);
+    const fresh = await serviceOf(patient);
+
     await backend.close();
     advance(60_000);
 
-    expect((await serviceOf(patient, cache).getAllProviders()).map((p) => p.id)).toEqual(online.map((p) => p.id));
+    expect((await restarted.getAllProviders()).map((p) => p.id)).toEqual(online.map((p) => p.id));
     expect((await cachedOnly.getAllProviders()).map((p) => p.id)).toEqual(online.map((p) => p.id));
-    expect(await serviceOf(patient).getAllProviders()).toEqual([]);
+    expect(await fresh.getAllProviders()).toEqual([]);
   });
 });

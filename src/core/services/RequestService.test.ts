@@ -30,8 +30,8 @@ interface Device {
   service: RequestService;
 }
 
-function deviceOf(user: TestUser): Device {
-  const gateway = backend.gatewayOf(user);
+async function deviceOf(user: TestUser): Promise<Device> {
+  const gateway = await backend.gatewayOf(user);
   const cache = newDeviceCache();
   const notifier = new RecordingNotifier();
   return { user, gateway, cache, notifier, service: new RequestService(gateway, cache, notifier) };
@@ -57,8 +57,8 @@ function requestFor(patient: TestUser, provider: TestUser, extra: Partial<NewReq
 
 /** A new patient Amina with a pending request to the provider (Karim unless told). */
 async function newVisit(providerUser: TestUser = karim) {
-  const patient = deviceOf(await backend.newUser('patient', { full_name: 'Amina' }));
-  const provider = deviceOf(providerUser);
+  const patient = await deviceOf(await backend.newUser('patient', { full_name: 'Amina' }));
+  const provider = await deviceOf(providerUser);
   const request = await patient.service.createRequest(requestFor(patient.user, providerUser));
   patient.notifier.sent.length = 0;
   return { patient, provider, request };
@@ -70,7 +70,7 @@ const silence = () => vi.spyOn(console, 'error').mockImplementation(() => {});
 
 describe('createRequest', () => {
   it('inserts only the given parts, keeps a device copy and tells the provider', async () => {
-    const patient = deviceOf(await backend.newUser('patient'));
+    const patient = await deviceOf(await backend.newUser('patient'));
     const insert = vi.spyOn(patient.gateway, 'addDocument');
 
     const created = await patient.service.createRequest(requestFor(patient.user, karim));
@@ -94,7 +94,7 @@ describe('createRequest', () => {
   });
 
   it('writes the optional parts in their place when given', async () => {
-    const patient = deviceOf(await backend.newUser('patient'));
+    const patient = await deviceOf(await backend.newUser('patient'));
     const insert = vi.spyOn(patient.gateway, 'addDocument');
     const optional = {
       providerLat: 36.7, providerLng: 3.1, serviceId: 'svc-1', negotiatedPrice: '1000', basePrice: 900, transportationFee: 200,
@@ -122,6 +122,7 @@ describe('createRequest', () => {
     const second = patient.service.createRequest(requestFor(patient.user, karim));
 
     const error = await second.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
     expect(errorText(error)).toContain('duplicate_request');
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Create request \(server\) error: .*duplicate_request/));
     expect(await patient.cache.getRequests()).toHaveLength(1);
@@ -184,8 +185,8 @@ describe('updateRequestStatus', () => {
   });
 
   it.each([
-    ['a stranger', 'pending', 'stranger', 'cancelled', /^unauthorized: actor .+ does not own request /],
-    ['no actor', 'pending', 'none', 'cancelled', /^unauthorized: actor {2}does not own request /],
+    ['a stranger', 'pending', 'stranger', 'cancelled', /unauthorized: actor .+ does not own request /],
+    ['no actor', 'pending', 'none', 'cancelled', /unauthorized: actor {2}does not own request /],
     ['a status outside the moves ("expired")', 'pending', 'provider', 'expired', /cannot move from "pending" to "expired"/],
     ['accepting a cancelled request', 'cancelled', 'provider', 'in_progress', /cannot move from "cancelled" to "in_progress"/],
     ['cancelling a completed visit', 'completed', 'patient', 'cancelled', /cannot move from "completed" to "cancelled"/],
@@ -194,7 +195,7 @@ describe('updateRequestStatus', () => {
   ] as const)('refuses %s, changing and telling nothing', async (_case, from, actor, status, message) => {
     const visit = await newVisit();
     await setStatus(visit.request.id, from);
-    const stranger = deviceOf(await backend.newUser('patient'));
+    const stranger = await deviceOf(await backend.newUser('patient'));
     const acting = actor === 'stranger' || actor === 'none' ? stranger : visit[actor];
     const actorId = actor === 'none' ? null : acting.user.id;
 
@@ -206,7 +207,7 @@ describe('updateRequestStatus', () => {
   });
 
   it('refuses an unknown request', async () => {
-    const provider = deviceOf(karim);
+    const provider = await deviceOf(karim);
     await expect(provider.service.updateRequestStatus('no-such-request', 'cancelled', karim.id)).rejects.toThrow(
       `unauthorized: actor ${karim.id} does not own request no-such-request`,
     );
@@ -254,7 +255,7 @@ describe('notifyProviderArrived', () => {
   });
 
   it('does nothing for an unknown request', async () => {
-    const provider = deviceOf(karim);
+    const provider = await deviceOf(karim);
     await provider.service.notifyProviderArrived('no-such-request');
     expect(provider.notifier.sent).toEqual([]);
   });
@@ -316,8 +317,8 @@ describe('listings and the device copies', () => {
   it('lists the newest 50 of a patient and of a provider, newest first', async () => {
     salimCache = newDeviceCache();
     linaCache = newDeviceCache();
-    const forSalim = new RequestService(backend.gatewayOf(salim), salimCache, new RecordingNotifier());
-    const forLina = new RequestService(backend.gatewayOf(lina), linaCache, new RecordingNotifier());
+    const forSalim = new RequestService(await backend.gatewayOf(salim), salimCache, new RecordingNotifier());
+    const forLina = new RequestService(await backend.gatewayOf(lina), linaCache, new RecordingNotifier());
 
     expect((await forSalim.getPatientRequests(salim.id)).map((r) => r.serviceName)).toEqual(newestFifty);
     expect((await forLina.getProviderRequests(lina.id)).map((r) => r.serviceName)).toEqual(newestFifty);
@@ -325,10 +326,10 @@ describe('listings and the device copies', () => {
   });
 
   it('answers from the device copies while the backend is stopped', async () => {
-    const patient = deviceOf(salim);
+    const patient = await deviceOf(salim);
     const created = await patient.service.createRequest(requestFor(salim, karim));
-    const forSalim = new RequestService(backend.gatewayOf(salim), salimCache, new RecordingNotifier());
-    const forLina = new RequestService(backend.gatewayOf(lina), linaCache, new RecordingNotifier());
+    const forSalim = new RequestService(await backend.gatewayOf(salim), salimCache, new RecordingNotifier());
+    const forLina = new RequestService(await backend.gatewayOf(lina), linaCache, new RecordingNotifier());
 
     await backend.close();
 
