@@ -38,27 +38,21 @@ export interface NewRequest {
 const REQUESTS = 'requests';
 const LISTING_LIMIT = 50;
 
-// The statuses a request may leave for each status the app writes; the backend holds the same rule.
-const ALLOWED_FROM: Readonly<Record<string, readonly string[]>> = {
-  in_progress: ['pending'],
-  declined: ['pending'],
-  completed: ['in_progress', 'accepted'],
-  cancelled: ['pending', 'in_progress', 'accepted'],
-};
-
-interface StatusNotice {
+interface StatusMove {
+  /** the stored statuses (lower-cased) a request may leave for this one; the backend holds the same rule */
+  from: readonly string[];
+  /** the notification type, which also names its title and body keys */
   type: string;
   /** true when the body names the acting side, false when it names the provider */
   namesActor: boolean;
 }
 
-const STATUS_NOTICES: Readonly<Record<string, StatusNotice>> = {
-  accepted: { type: 'request_accepted', namesActor: false },
-  in_progress: { type: 'request_accepted', namesActor: false },
-  declined: { type: 'request_declined', namesActor: true },
-  cancelled: { type: 'request_cancelled', namesActor: true },
-  completed: { type: 'request_completed', namesActor: false },
-};
+const STATUS_MOVES: ReadonlyMap<string, StatusMove> = new Map([
+  ['in_progress', { from: ['pending'], type: 'request_accepted', namesActor: false }],
+  ['declined', { from: ['pending'], type: 'request_declined', namesActor: true }],
+  ['completed', { from: ['in_progress', 'accepted'], type: 'request_completed', namesActor: false }],
+  ['cancelled', { from: ['pending', 'in_progress', 'accepted'], type: 'request_cancelled', namesActor: true }],
+]);
 
 /** Leaves out the entries whose value is missing. */
 function given(values: JsonMap): JsonMap {
@@ -180,7 +174,8 @@ export class RequestService {
     }
     const { row, request } = found;
     const storedStatus = typeof row.status === 'string' ? row.status : 'pending';
-    if (!(ALLOWED_FROM[status] ?? []).includes(storedStatus.toLowerCase())) {
+    const move = STATUS_MOVES.get(status);
+    if (!move?.from.includes(storedStatus.toLowerCase())) {
       throw new StateError(`Request ${requestId} cannot move from "${storedStatus}" to "${status}"`);
     }
 
@@ -190,15 +185,13 @@ export class RequestService {
 
     if (status === 'in_progress') await this.shareProviderLocation(request.providerId);
 
-    const notice = STATUS_NOTICES[status.toLowerCase()];
-    if (!notice) return;
     const actedAsPatient = actorId === request.patientId;
     const actorName = actedAsPatient ? request.patientName : request.providerName;
     await this.notify(
       'Failed to send status change notification: ',
-      encodeNotificationBody(`${notice.type}_body`, notice.namesActor ? actorName : request.providerName, request.serviceName),
-      notice.type,
-      `${notice.type}_title`,
+      encodeNotificationBody(`${move.type}_body`, move.namesActor ? actorName : request.providerName, request.serviceName),
+      move.type,
+      `${move.type}_title`,
       actedAsPatient ? request.providerId : request.patientId,
     );
   }
