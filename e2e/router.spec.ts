@@ -41,7 +41,7 @@ test.describe('router', () => {
     // A fresh page (a reload, a typed address) has no payload in memory: the defaults apply.
     await openRouter(page, harness.url, '/request-details', patient);
     await expect(page.locator('[data-testid="placeholder-args"]')).toContainText('"providerName": "Provider"');
-    await expect(page.locator('[data-testid="placeholder-args"]')).toContainText('"estimatedPrice": "price_not_set"');
+    await expect(page.locator('[data-testid="placeholder-args"]')).toContainText('"estimatedPrice": "Price not set"');
   });
 
   test('the session changing moves the user on at once', async ({ page, harness }) => {
@@ -55,8 +55,8 @@ test.describe('router', () => {
 
   test('an unknown path shows the not-found page, whose button goes home', async ({ page, harness }) => {
     await openRouter(page, harness.url, '/no-such-page', patient);
-    await expect(page.getByText('page_not_found')).toBeVisible();
-    await page.getByRole('button', { name: 'go_home' }).click();
+    await expect(page.getByText('Page not found: /no-such-page')).toBeVisible();
+    await page.getByRole('button', { name: 'Go Home' }).click();
     await expect(page).toHaveURL(/\/patient-home$/);
   });
 });

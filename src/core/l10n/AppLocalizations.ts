@@ -2,13 +2,96 @@ import { ar } from './ar';
 import { en } from './en';
 import { fr } from './fr';
 
-type Table = Readonly<Record<string, string>>;
+type Table = ReadonlyMap<string, string>;
 
-const TABLES: Readonly<Record<string, Table>> = { en, fr, ar };
+// Maps rather than the records themselves, so that a key such as "constructor" (a status read
+// from the backend can become a key) never finds an inherited member.
+const ENGLISH: Table = new Map(Object.entries(en));
+const TABLES: ReadonlyMap<string, Table> = new Map([
+  ['en', ENGLISH],
+  ['fr', new Map(Object.entries(fr))],
+  ['ar', new Map(Object.entries(ar))],
+]);
 
-/** The string table: the text of a key in a language, else in English, else the key itself. */
+// The English catalogue names the backend stores, in the order `serviceKeyFor` walks them.
+const SERVICE_KEYS: ReadonlyArray<readonly [name: string, key: string]> = [
+  ['Blood Pressure Check', 'blood_pressure'],
+  ['Blood Sugar Check', 'blood_sugar'],
+  ['Injection', 'injection'],
+  ['Simple Wound Dressing', 'wound_care_simple'],
+  ['Complex Wound Dressing', 'wound_care_complex'],
+  ['IV Setup', 'iv_setup'],
+  ['Blood Draw', 'blood_draw'],
+  ['Home Sample Collection', 'sample_collection'],
+  ['Sutures Removal', 'sutures_removal'],
+  ['Inhalation / Nebulizer', 'inhalation'],
+  ['Catheter Change', 'catheter_change'],
+  ['Post-Surgery Care', 'post_surgery'],
+  ['General Doctor Visit', 'doctor_visit'],
+  ['Specialist Visit', 'specialist_visit'],
+  ['ECG', 'ecg'],
+  ['ECG / Electrocardiogram', 'ecg'],
+  ['Wound Care', 'wound_care'],
+  ['Home Vaccination', 'home_vaccination'],
+  ['Physiotherapy', 'physiotherapy'],
+  ['Nursing Care', 'nursing_care'],
+  ['Medical Consultation', 'medical_consultation'],
+  ['Lab Analysis', 'lab_analysis'],
+];
+
+const SERVICE_KEY_BY_NAME: Table = new Map(SERVICE_KEYS);
+const SERVICE_KEY_SET: ReadonlySet<string> = new Set(SERVICE_KEY_BY_NAME.values());
+
+// English role and specialty names as stored in profiles.
+const ROLE_KEY_BY_NAME: Table = new Map([
+  ['Doctor', 'doctor'],
+  ['Nurse', 'nurse'],
+  ['Healthcare Worker', 'healthcare_worker'],
+  ['Lab Technician', 'lab_technician'],
+  ['Physiotherapist', 'physiotherapist'],
+  ['Pharmacist', 'pharmacist'],
+  ['Midwife', 'midwife'],
+  ['General Practitioner', 'specialty_general_practice'],
+  ['Pediatrician', 'specialty_pediatrics'],
+  ['Gynecologist', 'specialty_gynecology'],
+  ['Cardiologist', 'specialty_cardiology'],
+  ['Dermatologist', 'specialty_dermatology'],
+]);
+
+/** The string table and the translation of the English service and role names stored in the backend. */
 export class AppLocalizations {
+  /** The text of a key in a language, else in English, else the key itself. */
   static get(key: string, language: string): string {
-    return TABLES[language]?.[key] ?? en[key] ?? key;
+    return TABLES.get(language)?.get(key) ?? ENGLISH.get(key) ?? key;
+  }
+
+  /** The service's name in the language when the exact English catalogue name is known, else the name unchanged. */
+  static localizeService(name: string, language: string): string {
+    return AppLocalizations.translateName(SERVICE_KEY_BY_NAME, name, language);
+  }
+
+  /** The role's or specialty's name in the language when the exact English name is known, else the name unchanged. */
+  static localizeRole(name: string, language: string): string {
+    return AppLocalizations.translateName(ROLE_KEY_BY_NAME, name, language);
+  }
+
+  /**
+   * The service key that a key, an English catalogue name or a service's text in the given
+   * language stands for, compared trimmed and in lower case; else the trimmed lower-case name.
+   */
+  static serviceKeyFor(name: string, language: string): string {
+    const wanted = name.trim().toLowerCase();
+    if (SERVICE_KEY_SET.has(wanted)) return wanted;
+    const row = SERVICE_KEYS.find(
+      ([english, key]) =>
+        english.toLowerCase() === wanted ||
+        AppLocalizations.get(key, language).trim().toLowerCase() === wanted,
+    );
+    return row ? row[1] : wanted;
+  }
+
+  private static translateName(keys: Table, name: string, language: string): string {
+    const key = keys.get(name);
+    return key === undefined ? name : AppLocalizations.get(key, language);
   }
 }
