@@ -1,4 +1,4 @@
-import type { Session, SupabaseClient } from '@supabase/supabase-js';
+import { PostgrestError, type Session, type SupabaseClient } from '@supabase/supabase-js';
 import { secureStore as platformSecureStore, type SecureStore } from '../platform/secureStore';
 import { backendClient } from './backendClient';
 import { KeyedException, StateError, TimeoutError } from './errors';
@@ -101,7 +101,8 @@ export class FirebaseRestService {
 
   private async data<T>(request: PromiseLike<{ data: T; error: unknown }>): Promise<T> {
     const { data, error } = await this._guard(request, DATA_LIMIT_MS);
-    if (error) throw error;
+    // The client answers table errors as plain objects; thrown, they must be errors with their text.
+    if (error) throw error instanceof Error ? error : new PostgrestError(error as ConstructorParameters<typeof PostgrestError>[0]);
     return data;
   }
 
