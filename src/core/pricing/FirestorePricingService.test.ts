@@ -1,37 +1,33 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_SETTINGS } from '../../../backend/seed/appSettings.ts';
 import { SERVICES } from '../../../backend/seed/serviceCatalogue.ts';
 import type { Row } from '../services/FirebaseRestService';
 import { StateError } from '../services/errors';
 import { FakeClock } from '../testing/FakeClock';
-import { BACKEND_START_MS, type ServiceBackend, startServiceBackend } from '../testing/startServiceBackend';
+import { serviceBackendOfThisFile } from '../testing/startServiceBackend';
 import { builtInServiceCatalogue } from './builtInServiceCatalogue';
 import { FirestorePricingService, type PriceRequest } from './FirestorePricingService';
 
 const NOON = new Date(2026, 4, 4, 12, 0);
 const at = (hours: number, minutes = 0) => new Date(2026, 4, 4, hours, minutes);
 
-let services: ServiceBackend;
+const services = serviceBackendOfThisFile();
 const clock = new FakeClock(NOON);
 
-beforeAll(async () => {
-  services = await startServiceBackend();
-}, BACKEND_START_MS);
-afterAll(() => services?.backend.close());
 
 beforeEach(async () => {
   clock.set(NOON);
-  await services.backend.db.query('delete from services');
-  await services.backend.db.query('delete from settings');
+  await services().backend.db.query('delete from services');
+  await services().backend.db.query('delete from settings');
 });
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const putServices = (rows: Row[]) => services.backend.insertRows('services', rows);
-const putSettings = (values: Row) => services.backend.insertRows('settings', [{ id: 'app_settings', ...values }]);
-const sql = (text: string) => services.backend.db.query(text);
-const pricing = () => new FirestorePricingService(services.gateway(), clock.now);
+const putServices = (rows: Row[]) => services().backend.insertRows('services', rows);
+const putSettings = (values: Row) => services().backend.insertRows('settings', [{ id: 'app_settings', ...values }]);
+const sql = (text: string) => services().backend.db.query(text);
+const pricing = () => new FirestorePricingService(services().gateway(), clock.now);
 const ids = (list: readonly { id: string }[]) => list.map((service) => service.id);
 
 describe('FirestorePricingService.getServices', () => {
@@ -77,7 +73,7 @@ describe('FirestorePricingService.getServices', () => {
   it('logs a failed read and stands in the built-in catalogue', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     await putServices(SERVICES);
-    const allowReads = await services.refuseReads('services');
+    const allowReads = await services().refuseReads('services');
     try {
       expect(await pricing().getServices()).toEqual(builtInServiceCatalogue);
     } finally {
@@ -167,7 +163,7 @@ describe('FirestorePricingService.calculatePrice', () => {
 
     await sql(`update settings set urgent_fee = 800`);
     clock.advanceSeconds(301);
-    const allowReads = await services.refuseReads('settings');
+    const allowReads = await services().refuseReads('settings');
     try {
       expect(await emergencyFee()).toBe(700);
     } finally {
@@ -179,7 +175,7 @@ describe('FirestorePricingService.calculatePrice', () => {
   it('prices with the engine defaults when the settings row cannot be read', async () => {
     await putServices([VISIT]);
     await putSettings({ urgent_fee: 600, price_per_km: 100 });
-    const allowReads = await services.refuseReads('settings');
+    const allowReads = await services().refuseReads('settings');
     try {
       expect(await pricing().calculatePrice({ serviceId: 'visit', isEmergency: true, distanceKm: 6 })).toMatchObject({ emergencyFee: 500, transportationFee: 150 });
     } finally {
@@ -210,7 +206,7 @@ describe('FirestorePricingService.calculatePrice', () => {
     it('is priced from its entry when its row cannot be read, and the failure is logged', async () => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => {});
       await putServices([{ ...SERVICES[0], base_price: 750 }]);
-      const allowReads = await services.refuseReads('services');
+      const allowReads = await services().refuseReads('services');
       try {
         expect((await pricing().calculatePrice({ serviceId: 'blood_pressure', isEmergency: false, distanceKm: 0 })).basePrice).toBe(700);
       } finally {

@@ -1,18 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BACKEND_START_MS, type ServiceBackend, startServiceBackend } from '../testing/startServiceBackend';
+import { describe, expect, it } from 'vitest';
+import { serviceBackendOfThisFile } from '../testing/startServiceBackend';
 import { errorText } from './errors';
 
-let services: ServiceBackend;
+const services = serviceBackendOfThisFile();
 
-beforeAll(async () => {
-  services = await startServiceBackend();
-}, BACKEND_START_MS);
-afterAll(() => services?.backend.close());
 
 describe('FirebaseRestService failures', () => {
   it.each([
-    ['a refused read', () => services.gateway().getCollection('users')],
-    ['a refused insert', () => services.gateway().addDocument('services', { id: 'new', nameEn: 'New' })],
+    ['a refused read', () => services().gateway().getCollection('users')],
+    ['a refused insert', () => services().gateway().addDocument('services', { id: 'new', nameEn: 'New' })],
   ])('raise %s as an error with the backend\'s text and code', async (_case, call) => {
     const error: unknown = await call().then(() => null, (failure: unknown) => failure);
     expect(error).toBeInstanceOf(Error);

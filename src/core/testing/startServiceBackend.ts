@@ -1,5 +1,6 @@
 // A local backend for the tests of one service file, with gateways over real HTTP.
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { afterAll, beforeAll } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../backend/test/testBackend.ts';
 import { FirebaseRestService } from '../services/FirebaseRestService';
 
@@ -11,8 +12,8 @@ export interface ServiceBackend {
   refuseReads(table: string): Promise<() => Promise<void>>;
 }
 
-/** Starting the embedded database takes a few seconds: give beforeAll this limit. */
-export const BACKEND_START_MS = 60_000;
+// Starting the embedded database and applying the migrations takes a few seconds.
+const BACKEND_START_MS = 60_000;
 
 export async function startServiceBackend(): Promise<ServiceBackend> {
   const backend = await startTestBackend();
@@ -24,5 +25,18 @@ export async function startServiceBackend(): Promise<ServiceBackend> {
       await backend.db.query(`revoke select on public.${table} from ${roles}`);
       return async () => void (await backend.db.query(`grant select on public.${table} to ${roles}`));
     },
+  };
+}
+
+/** Starts a backend before the tests of the calling file and closes it after them; answers it. */
+export function serviceBackendOfThisFile(): () => ServiceBackend {
+  let services: ServiceBackend | undefined;
+  beforeAll(async () => {
+    services = await startServiceBackend();
+  }, BACKEND_START_MS);
+  afterAll(() => services?.backend.close());
+  return () => {
+    if (!services) throw new Error('The backend has not started');
+    return services;
   };
 }
