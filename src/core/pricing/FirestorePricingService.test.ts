@@ -6,7 +6,7 @@ import { StateError } from '../services/errors';
 import { FakeClock } from '../testing/FakeClock';
 import { serviceBackendOfThisFile } from '../testing/startServiceBackend';
 import { builtInServiceCatalogue } from './builtInServiceCatalogue';
-import { FirestorePricingService, type PriceRequest } from './FirestorePricingService';
+import { FirestorePricingService } from './FirestorePricingService';
 
 const NOON = new Date(2026, 4, 4, 12, 0);
 const at = (hours: number, minutes = 0) => new Date(2026, 4, 4, hours, minutes);
@@ -86,19 +86,21 @@ describe('FirestorePricingService.getServices', () => {
 describe('FirestorePricingService.calculatePrice', () => {
   const VISIT = { id: 'visit', name_ar: 'زيارة', name_en: 'Visit', base_price: 1000 };
 
+  type Visit = { isEmergency?: boolean; distanceKm?: number; commonItemsTotal?: number };
+
   /** Prices the service "visit" (base 1000) with the given row values and settings row (null: none). */
-  async function price(row: Row, settings: Row | null, request: Partial<PriceRequest> = {}, now = NOON) {
+  async function price(row: Row, settings: Row | null, visit: Visit = {}, now = NOON) {
     await putServices([{ ...VISIT, ...row }]);
     if (settings) await putSettings(settings);
     clock.set(now);
-    return pricing().calculatePrice({ serviceId: 'visit', isEmergency: false, distanceKm: 0, ...request });
+    return pricing().calculatePrice(visit.isEmergency ?? false, 'visit', visit.distanceKm ?? 0, { commonItemsTotal: visit.commonItemsTotal });
   }
 
   it('prices a seeded injection 8 km away, urgent, at night', async () => {
     await putServices(SERVICES);
     await putSettings(APP_SETTINGS);
     clock.set(at(23, 0));
-    const breakdown = await pricing().calculatePrice({ serviceId: 'injection', isEmergency: true, distanceKm: 8, commonItemsTotal: 130 });
+    const breakdown = await pricing().calculatePrice(true, 'injection', 8, { commonItemsTotal: 130 });
     expect(breakdown.toJson()).toEqual({
       serviceName: 'حقنة',
       basePrice: 900,
@@ -122,7 +124,7 @@ describe('FirestorePricingService.calculatePrice', () => {
     });
   });
 
-  it.each<[string, Row, Row | null, Partial<PriceRequest>, Date, Record<string, unknown>]>([
+  it.each<[string, Row, Row | null, Visit, Date, Record<string, unknown>]>([
     ['the settings free distance wins over the row', { free_distance_km: 10 }, { free_distance_km: 3 }, { distanceKm: 8 }, NOON, { transportationFee: 750 }],
     ['the row free distance serves without a setting', { free_distance_km: 10 }, {}, { distanceKm: 8 }, NOON, { transportationFee: 0 }],
     ['the price per kilometre comes from the settings', {}, { price_per_km: 100 }, { distanceKm: 8 }, NOON, { transportationFee: 300 }],
@@ -153,7 +155,7 @@ describe('FirestorePricingService.calculatePrice', () => {
     await putServices([VISIT]);
     await putSettings({ urgent_fee: 600 });
     const service = pricing();
-    const emergencyFee = async () => (await service.calculatePrice({ serviceId: 'visit', isEmergency: true, distanceKm: 0 })).emergencyFee;
+    const emergencyFee = async () => (await service.calculatePrice(true, 'visit', 0)).emergencyFee;
     expect(await emergencyFee()).toBe(600);
     await sql(`update settings set urgent_fee = 700`);
     clock.advanceSeconds(299);
@@ -177,7 +179,7 @@ describe('FirestorePricingService.calculatePrice', () => {
     await putSettings({ urgent_fee: 600, price_per_km: 100 });
     const allowReads = await services().refuseReads('settings');
     try {
-      expect(await pricing().calculatePrice({ serviceId: 'visit', isEmergency: true, distanceKm: 6 })).toMatchObject({ emergencyFee: 500, transportationFee: 150 });
+      expect(await pricing().calculatePrice(true, 'visit', 6)).toMatchObject({ emergencyFee: 500, transportationFee: 150 });
     } finally {
       await allowReads();
     }
@@ -185,7 +187,7 @@ describe('FirestorePricingService.calculatePrice', () => {
 
   describe('a service without a row', () => {
     it('is priced from the built-in entry of its id', async () => {
-      expect(await pricing().calculatePrice({ serviceId: 'iv_setup', isEmergency: false, distanceKm: 0 })).toMatchObject({
+      expect(await pricing().calculatePrice(false, 'iv_setup', 0)).toMatchObject({
         serviceName: 'تركيب مصل',
         basePrice: 1800,
         total: 1800,
@@ -197,7 +199,7 @@ describe('FirestorePricingService.calculatePrice', () => {
       const service = pricing();
       await service.getServices();
       await sql(`delete from services`);
-      expect(await service.calculatePrice({ serviceId: 'massage', isEmergency: false, distanceKm: 0 })).toMatchObject({
+      expect(await service.calculatePrice(false, 'massage', 0)).toMatchObject({
         serviceName: 'Massage',
         basePrice: 2600,
       });
@@ -208,7 +210,7 @@ describe('FirestorePricingService.calculatePrice', () => {
       await putServices([{ ...SERVICES[0], base_price: 750 }]);
       const allowReads = await services().refuseReads('services');
       try {
-        expect((await pricing().calculatePrice({ serviceId: 'blood_pressure', isEmergency: false, distanceKm: 0 })).basePrice).toBe(700);
+        expect((await pricing().calculatePrice(false, 'blood_pressure', 0)).basePrice).toBe(700);
       } finally {
         await allowReads();
       }
@@ -216,7 +218,7 @@ describe('FirestorePricingService.calculatePrice', () => {
     });
 
     it('fails when no catalogue knows its id', async () => {
-      await expect(pricing().calculatePrice({ serviceId: 'teleportation', isEmergency: false, distanceKm: 3 })).rejects.toThrow(StateError);
+      await expect(pricing().calculatePrice(false, 'teleportation', 3)).rejects.toThrow(StateError);
     });
   });
 });
@@ -228,7 +230,9 @@ describe('FirestorePricingService with values of other types', () => {
     for (const column of ['active', 'duration_minutes', 'base_price', 'name_ar']) {
       await sql(`alter table services alter column ${column} type jsonb using to_jsonb(${column})`);
     }
-    await sql(`alter table settings alter column night_start_hour type jsonb using to_jsonb(night_start_hour)`);
+    for (const column of ['night_start_hour', 'urgent_fee']) {
+      await sql(`alter table settings alter column ${column} type jsonb using to_jsonb(${column})`);
+    }
   });
 
   it('keeps the rows whose "active" is true, a text "true" or "active" in any case, or not a boolean or text', async () => {
@@ -253,16 +257,17 @@ describe('FirestorePricingService with values of other types', () => {
 
   it('reads a base price written as a text', async () => {
     await putServices([{ id: 'visit', base_price: '1800' }]);
-    expect((await pricing().calculatePrice({ serviceId: 'visit', isEmergency: false, distanceKm: 0 })).basePrice).toBe(1800);
+    expect((await pricing().calculatePrice(false, 'visit', 0)).basePrice).toBe(1800);
   });
 
   it.each([
     ['a settings hour written as a text', { id: 'visit' }, { night_start_hour: '22' }],
+    ['a settings fee written as a text, though the row fee wins', { id: 'visit', emergency_extra: 800 }, { urgent_fee: '600' }],
     ['a row name that is not a text', { id: 'visit', name_ar: 5 }, {}],
   ])('fails on %s', async (_case, row, settings) => {
     await putServices([row]);
     await putSettings(settings);
-    await expect(pricing().calculatePrice({ serviceId: 'visit', isEmergency: false, distanceKm: 0 })).rejects.toThrow(TypeError);
+    await expect(pricing().calculatePrice(false, 'visit', 0)).rejects.toThrow(TypeError);
   });
 
   it('stands in the built-in catalogue for a row it cannot read', async () => {

@@ -14,10 +14,7 @@ const SETTINGS_MAX_AGE_MS = 300_000;
 const DEFAULT_NIGHT_START_HOUR = 0;
 const DEFAULT_NIGHT_END_HOUR = 6;
 
-export interface PriceRequest {
-  isEmergency: boolean;
-  serviceId: string;
-  distanceKm: number;
+export interface PriceOptions {
   /** dinars of consumables, 0 when left out */
   commonItemsTotal?: number;
 }
@@ -56,6 +53,23 @@ function fromRow(serviceId: string, row: JsonMap): PricedService {
 
 function fromEntry(entry: ServicePricing): PricedService {
   return { serviceName: entry.nameAr || entry.nameEn || entry.id, basePrice: entry.basePrice, row: {}, commissionType: null };
+}
+
+/** The pricing values of the settings row, each read (and type-checked) whether or not it is used. */
+function pricingSettings(row: JsonMap | null) {
+  const r = new JsonReader(row ?? {});
+  const hour = (key: string, fallback: number) => Math.trunc(r.optNumber(key) ?? fallback);
+  return {
+    nightStartHour: hour('nightStartHour', DEFAULT_NIGHT_START_HOUR),
+    nightEndHour: hour('nightEndHour', DEFAULT_NIGHT_END_HOUR),
+    freeDistanceKm: r.optNumber('freeDistanceKm'),
+    pricePerKm: r.optNumber('pricePerKm'),
+    urgentFee: r.optNumber('urgentFee'),
+    /** a fraction of the base price: 0.5 is half */
+    nightSurcharge: r.optNumber('nightSurcharge'),
+    platformCommissionType: r.optText('platformCommissionType'),
+    platformCommission: r.optNumber('platformCommission'),
+  };
 }
 
 /**
@@ -113,37 +127,36 @@ export class FirestorePricingService {
    * readable row is priced from its catalogue entry; one without either fails, as does a row
    * value of the wrong type.
    */
-  async calculatePrice(request: PriceRequest): Promise<PriceBreakdown> {
-    const { serviceId } = request;
+  async calculatePrice(
+    isEmergency: boolean,
+    serviceId: string,
+    distanceKm: number,
+    { commonItemsTotal = 0 }: PriceOptions = {},
+  ): Promise<PriceBreakdown> {
     const [serviceRow, settingsRow] = await Promise.all([this.getServicePricingConfig(serviceId), this._getSettings()]);
     const service = serviceRow ? fromRow(serviceId, serviceRow) : fromEntry(this.entryInHand(serviceId));
     const { row } = service;
-    const settings = new JsonReader(settingsRow ?? {});
-    const hour = (key: string, fallback: number) => Math.trunc(settings.optNumber(key) ?? fallback);
+    const settings = pricingSettings(settingsRow);
     const nightExtra = rowNumber(row, 'nightExtra');
 
     const calculation: PriceCalculation = {
       serviceName: service.serviceName,
       basePrice: service.basePrice,
-      distanceKm: request.distanceKm,
-      isEmergency: request.isEmergency,
-      isNight: PriceEngine.isNightTime(
-        hour('nightStartHour', DEFAULT_NIGHT_START_HOUR),
-        hour('nightEndHour', DEFAULT_NIGHT_END_HOUR),
-        this.clock(),
-      ),
-      commonItemsTotal: request.commonItemsTotal ?? 0,
+      distanceKm,
+      isEmergency,
+      isNight: PriceEngine.isNightTime(settings.nightStartHour, settings.nightEndHour, this.clock()),
+      commonItemsTotal,
       transportationBaseFee: rowNumber(row, 'transportationBaseFee'),
       // The settings win for the free distance; the service row wins for the fees and the commission.
-      freeDistanceKm: settings.optNumber('freeDistanceKm') ?? rowNumber(row, 'freeDistanceKm'),
-      pricePerExtraKm: settings.optNumber('pricePerKm'),
+      freeDistanceKm: settings.freeDistanceKm ?? rowNumber(row, 'freeDistanceKm'),
+      pricePerExtraKm: settings.pricePerKm,
       minimumPrice: rowNumber(row, 'minimumPrice'),
       maximumPrice: rowNumber(row, 'maximumPrice'),
-      emergencyExtra: rowNumber(row, 'emergencyExtra') ?? settings.optNumber('urgentFee'),
+      emergencyExtra: rowNumber(row, 'emergencyExtra') ?? settings.urgentFee,
       nightExtra: nightExtra !== undefined && nightExtra > 0 ? nightExtra : undefined,
-      nightSurchargePercent: settings.optNumber('nightSurcharge'),
-      applicationCommissionType: service.commissionType ?? settings.optText('platformCommissionType') ?? 'percentage',
-      applicationCommissionValue: rowNumber(row, 'applicationCommissionValue') ?? settings.optNumber('platformCommission'),
+      nightSurchargePercent: settings.nightSurcharge,
+      applicationCommissionType: service.commissionType ?? settings.platformCommissionType ?? 'percentage',
+      applicationCommissionValue: rowNumber(row, 'applicationCommissionValue') ?? settings.platformCommission,
       providerPercentage: rowNumber(row, 'providerPercentage'),
       appPercentage: rowNumber(row, 'appPercentage'),
     };
