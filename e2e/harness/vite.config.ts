@@ -16,6 +16,6 @@ export default defineConfig({
   base: './',
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify('0.0.0-harness') },
-  build: { outDir: fileURLToPath(new URL('../.harness-dist', import.meta.url)), emptyOutDir: true, rollupOptions: { input: pages } },
+  build: { outDir: fileURLToPath(new URL('../.harness-dist', import.meta.url)), emptyOutDir: true, chunkSizeWarningLimit: 2500, rollupOptions: { input: pages } },
   logLevel: 'warn',
 });

@@ -14,7 +14,7 @@ export interface DoubleOptions {
   answers?: Record<string, unknown>;
 }
 
-const DEFAULT_RECORDED = ['haptics', 'externalLinks'];
+const DEFAULT_RECORDED = ['haptics', 'externalLinks', 'appExit'];
 
 /**
  * Installs recording stand-ins of platform facilities before the app loads. Every call is

@@ -1,0 +1,394 @@
+// Every shared component on one test-only page, in the language and theme of the query:
+// gallery.html?lang=ar|en|fr&theme=light|dark&section=<name>, plus the options read below.
+import {
+  IonApp,
+  IonButton,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import { callOutline, heartOutline, notificationsOutline, pulseOutline, starOutline } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MapContainer } from 'react-leaflet';
+import { preferences } from '../../src/core/platform/preferences';
+import { AppStateProvider, useLanguage, useThemeMode, type AppState } from '../../src/core/providers/AppState';
+import { LanguageProvider } from '../../src/core/providers/LanguageProvider';
+import { ThemeProvider } from '../../src/core/providers/ThemeProvider';
+import { AppColors } from '../../src/core/theme/AppColors';
+import { AppTextStyles } from '../../src/core/theme/AppTextStyles';
+import { applyThemeMode } from '../../src/core/theme/applyTheme';
+import { applyDocumentLanguage } from '../../src/core/theme/fonts';
+import { osmTileLayer } from '../../src/core/utils/osmTileLayer';
+import { SpecialtyIcons } from '../../src/core/utils/SpecialtyIcons';
+import { StatusUtils } from '../../src/core/utils/StatusUtils';
+import { AnimatedBadge } from '../../src/core/widgets/AnimatedBadge';
+import { AnimatedEntrance } from '../../src/core/widgets/AnimatedEntrance';
+import { AnimatedStatusIcon } from '../../src/core/widgets/AnimatedStatusIcon';
+import { AppDialogs } from '../../src/core/widgets/AppDialogs';
+import { useAppSnackBar } from '../../src/core/widgets/AppSnackBar';
+import { BounceWidget } from '../../src/core/widgets/BounceWidget';
+import { CircleIconButton } from '../../src/core/widgets/CircleIconButton';
+import { CommonItemsPicker } from '../../src/core/widgets/CommonItemsPicker';
+import type { CommonItemFields } from '../../src/core/widgets/CommonItemsPicker/CommonItemFields';
+import type { ItemQuantities } from '../../src/core/widgets/CommonItemsPicker/quantities';
+import { DotsLoading } from '../../src/core/widgets/DotsLoading';
+import { InteractiveButton } from '../../src/core/widgets/InteractiveButton';
+import { LiveCard } from '../../src/core/widgets/LiveCard';
+import { PremiumCard } from '../../src/core/widgets/PremiumCard';
+import { ScaleAnimation } from '../../src/core/widgets/ScaleAnimation';
+import { ScaleOnTap } from '../../src/core/widgets/ScaleOnTap';
+import { SectionHeader } from '../../src/core/widgets/SectionHeader';
+import { SkeletonLoading } from '../../src/core/widgets/SkeletonLoading';
+import { SlideInItem } from '../../src/core/widgets/SlideInItem';
+import './gallery.css';
+
+setupIonicReact({ mode: 'md' });
+
+const query = new URLSearchParams(location.search);
+const section = query.get('section') ?? 'all';
+
+/** Adds an entry to the calls the platform stand-ins record, so tests see it in the same order. */
+function note(method: string, ...args: unknown[]): void {
+  const records = (window as unknown as { __WELLIX_RECORDS__?: unknown[] }).__WELLIX_RECORDS__;
+  records?.push({ facility: 'gallery', method, args });
+}
+
+function Section({ name, title, children }: { name: string; title: string; children: ReactNode }) {
+  if (section !== 'all' && section !== name) return null;
+  return (
+    <section className="gallery-section" data-testid={`section-${name}`}>
+      <h2>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function ThemeSamples() {
+  return (
+    <Section name="theme" title="Theme">
+      <p style={AppTextStyles.title}>Title 30</p>
+      <p style={AppTextStyles.heading}>Heading 18</p>
+      <p style={AppTextStyles.body}>Body 14 — نص تجريبي</p>
+      <IonInput fill="outline" placeholder="Input hint" aria-label="Sample input" />
+      <div className="gallery-row">
+        <IonButton>Filled</IonButton>
+        <IonButton fill="outline">Outlined</IonButton>
+      </div>
+      <hr />
+      <p>Body text in the theme colour.</p>
+      <IonNote>Small body text</IonNote>
+      <IonCard className="ion-padding">A plain Ionic card</IonCard>
+    </Section>
+  );
+}
+
+function MessageSamples() {
+  const bar = useAppSnackBar();
+  return (
+    <Section name="messages" title="Messages and dialogs">
+      <div className="gallery-row">
+        <IonButton data-testid="show-error" onClick={() => bar.showError('Something went wrong while saving your request.')}>Error</IonButton>
+        <IonButton data-testid="show-success" onClick={() => bar.showSuccess('Saved')}>Success</IonButton>
+        <IonButton data-testid="show-warning" onClick={() => bar.showWarningKey('agree_to_terms')}>Warning key</IonButton>
+        <IonButton data-testid="show-info" onClick={() => bar.show('For your information', 'info')}>Info</IonButton>
+        <IonButton data-testid="show-error-key" onClick={() => bar.showErrorKey('error_wrong_password')}>Error key</IonButton>
+        <IonButton
+          data-testid="show-two"
+          onClick={() => {
+            bar.showSuccess('First message');
+            bar.showError('Second message');
+          }}
+        >
+          Two in a row
+        </IonButton>
+        <IonButton
+          data-testid="exit-dialog"
+          onClick={() => void AppDialogs.showExitDialog().then(() => note('exitDialogClosed'))}
+        >
+          Exit dialog
+        </IonButton>
+      </div>
+    </Section>
+  );
+}
+
+/** Rendered outside the state provider: the message bar falls back to English. */
+function MessageWithoutState() {
+  const bar = useAppSnackBar();
+  return (
+    <Section name="messages" title="Without language state">
+      <IonButton data-testid="show-without-state" onClick={() => bar.showSuccess('No language state here')}>
+        Without state
+      </IonButton>
+    </Section>
+  );
+}
+
+const STATUSES = ['pending', 'confirmed', 'in_progress', 'on_the_way', 'arrived', 'completed', 'cancelled', 'rejected', 'expired', 'unknown'];
+const SPECIALTIES = ['Nurse', 'Doctor', 'طبيب أسنان', 'Physiotherapist', 'lab_technician', 'رعاية الأطفال', 'Cardiology', 'Pharmacist'];
+
+function StatusSamples() {
+  return (
+    <Section name="status" title="Statuses and specialties">
+      <div className="gallery-grid">
+        {STATUSES.map((status) => (
+          <span key={status} className="gallery-chip" style={{ color: StatusUtils.getStatusColor(status) }}>
+            <IonIcon icon={StatusUtils.getStatusIcon(status)} /> {status}
+          </span>
+        ))}
+      </div>
+      <div className="gallery-grid">
+        {SPECIALTIES.map((text) => (
+          <span key={text} className="gallery-chip" style={{ color: SpecialtyIcons.getColor(text) }}>
+            <IonIcon icon={SpecialtyIcons.getIcon(text)} /> {text}
+          </span>
+        ))}
+        <span className="gallery-chip" style={{ color: SpecialtyIcons.getColor('Nurse', { availableNow: false }) }}>
+          <IonIcon icon={SpecialtyIcons.getIcon('Nurse')} /> Nurse, not now
+        </span>
+        <span className="gallery-chip" style={{ color: SpecialtyIcons.getColor('Nurse', { available: false }) }}>
+          <IonIcon icon={SpecialtyIcons.getIcon('Nurse')} /> Nurse, offline
+        </span>
+      </div>
+    </Section>
+  );
+}
+
+function Entrances() {
+  const [run, setRun] = useState(0);
+  return (
+    <>
+      <IonButton data-testid="replay-entrances" size="small" onClick={() => setRun((n) => n + 1)}>
+        Replay entrances
+      </IonButton>
+      <div key={run} className="gallery-grid">
+        {[0, 1, 2, 3].map((index) => (
+          <AnimatedEntrance key={index} index={index} className="gallery-tile" >
+            <span data-testid={`entrance-${index}`}>Entrance {index}</span>
+          </AnimatedEntrance>
+        ))}
+        <AnimatedEntrance index={10} className="gallery-tile">
+          <span data-testid="entrance-10">Entrance 10</span>
+        </AnimatedEntrance>
+        {[0, 1, 2].map((index) => (
+          <SlideInItem key={index} index={index} className="gallery-tile">
+            <span data-testid={`slide-${index}`}>Slide {index}</span>
+          </SlideInItem>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function BadgeSample() {
+  const [count, setCount] = useState(Number(query.get('badge') ?? 3));
+  return (
+    <div className="gallery-row">
+      <span data-testid="badge">
+        <AnimatedBadge count={count}>
+          <CircleIconButton icon={notificationsOutline} color={AppColors.brand} onTap={() => {}} emphasized />
+        </AnimatedBadge>
+      </span>
+      {[0, 3, 4, 5, 100].map((value) => (
+        <IonButton key={value} size="small" fill="outline" data-testid={`badge-${value}`} onClick={() => setCount(value)}>
+          {value}
+        </IonButton>
+      ))}
+    </div>
+  );
+}
+
+function MotionSamples() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Section name="motion" title="Motion">
+      <Entrances />
+      <div className="gallery-row">
+        <ScaleOnTap onTap={() => setTaps((n) => n + 1)}>
+          <span className="gallery-chip" data-testid="scale-on-tap">Scale on tap · {taps}</span>
+        </ScaleOnTap>
+        <ScaleAnimation onTap={() => note('scaleAnimationTap')}>
+          <IonButton data-testid="scale-animation">Scaled button</IonButton>
+        </ScaleAnimation>
+        <InteractiveButton pressedScale={0.9} onTap={() => note('interactiveTap')}>
+          <span className="gallery-chip" data-testid="interactive">Interactive</span>
+        </InteractiveButton>
+        <BounceWidget onTap={() => note('bounceAction', performance.now())}>
+          <span className="gallery-chip" data-testid="bounce">Bounce</span>
+        </BounceWidget>
+      </div>
+      <div className="gallery-row">
+        <span data-testid="status-icon">
+          <AnimatedStatusIcon icon={pulseOutline} color={AppColors.brand} size={28} />
+        </span>
+        <span data-testid="dots">
+          <DotsLoading />
+        </span>
+      </div>
+      <div data-testid="skeleton">
+        <SkeletonLoading count={3} height={14} borderRadius={8} />
+      </div>
+      <BadgeSample />
+    </Section>
+  );
+}
+
+function CardSamples() {
+  const [cardTaps, setCardTaps] = useState(0);
+  return (
+    <Section name="cards" title="Cards and buttons">
+      <SectionHeader icon={starOutline} title="Section header" color={AppColors.brand} />
+      <LiveCard onTap={() => setCardTaps((n) => n + 1)} padding={16}>
+        <span data-testid="live-card">Live card, tapped {cardTaps}</span>
+      </LiveCard>
+      <div style={{ height: 12 }} />
+      <LiveCard padding={16}>
+        <span data-testid="live-card-static">Live card without action</span>
+      </LiveCard>
+      <div style={{ height: 12 }} />
+      <PremiumCard>
+        <SectionHeader icon={heartOutline} title="Premium card" color="#E65100" />
+        <p style={AppTextStyles.body}>Bordered, with a soft shadow.</p>
+      </PremiumCard>
+      <PremiumCard background="#0FA968">
+        <span style={{ color: '#fff' }}>Premium card in a given colour</span>
+      </PremiumCard>
+      <div className="gallery-row">
+        <span data-testid="circle-emphasized">
+          <CircleIconButton icon={callOutline} color={AppColors.brand} onTap={() => note('circleTap')} emphasized />
+        </span>
+        <span data-testid="circle-normal">
+          <CircleIconButton icon={heartOutline} color="#C62828" onTap={() => note('circleTap')} />
+        </span>
+        <span data-testid="circle-inert">
+          <CircleIconButton icon={heartOutline} color="#C62828" />
+        </span>
+      </div>
+    </Section>
+  );
+}
+
+const ITEMS: CommonItemFields[] = [
+  { id: 'gloves', nameAr: 'قفازات طبية', nameEn: 'Medical gloves', price: 150, unit: 'pack' },
+  { id: 'syringe', nameAr: 'حقنة', nameEn: 'Syringe', price: 50, unit: 'piece' },
+  { id: 'gauze', nameAr: 'شاش', nameEn: 'Gauze', price: 120.4, unit: 'roll' },
+  { id: 'saline', nameAr: 'محلول ملحي', nameEn: 'Saline', price: 300, unit: 'bottle' },
+  { id: 'cream', nameAr: 'مرهم', nameEn: 'Ointment', price: 420, unit: 'tube' },
+  { id: 'masks', nameAr: 'كمامات', nameEn: 'Masks', price: 600, unit: 'box' },
+  { id: 'swabs', nameAr: 'مسحات كحولية', nameEn: 'Alcohol swabs', price: 80, unit: 'sachet' },
+];
+
+function loadItems(): Promise<readonly CommonItemFields[]> {
+  const mode = query.get('items');
+  if (mode === 'fail') return Promise.reject(new Error('catalogue unreadable'));
+  if (mode === 'none') return Promise.resolve([]);
+  return new Promise((resolve) => setTimeout(() => resolve(ITEMS), mode === 'slow' ? 3000 : 0));
+}
+
+function initialSelection(): ItemQuantities {
+  const entries = (query.get('selection') ?? '').split(',').filter(Boolean).map((pair) => pair.split(':'));
+  return Object.fromEntries(entries.map(([id, quantity]) => [id, Number(quantity)]));
+}
+
+function PickerSample() {
+  const [selection, setSelection] = useState(initialSelection);
+  const [ignoring, setIgnoring] = useState(false);
+  return (
+    <Section name="picker" title="Common items picker">
+      <CommonItemsPicker
+        selectedItems={selection}
+        loadItems={loadItems}
+        onChanged={(next) => {
+          note('pickerChanged', next);
+          if (!ignoring) setSelection(next);
+        }}
+      />
+      <label className="gallery-row">
+        <input type="checkbox" data-testid="ignore-changes" checked={ignoring} onChange={(event) => setIgnoring(event.target.checked)} />
+        The owner ignores changes
+      </label>
+    </Section>
+  );
+}
+
+function MapSample() {
+  return (
+    <Section name="map" title="Map">
+      <MapContainer center={[36.7538, 3.0588]} zoom={Number(query.get('zoom') ?? 13)} className="gallery-map">
+        {osmTileLayer()}
+      </MapContainer>
+    </Section>
+  );
+}
+
+function Toolbar() {
+  const language = useLanguage();
+  const theme = useThemeMode();
+  const next = { ar: 'en', en: 'fr', fr: 'ar' }[language.language] ?? 'ar';
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonTitle>Gallery</IonTitle>
+        <IonButton slot="end" fill="clear" data-testid="switch-language" onClick={() => void language.setLanguage(next)}>
+          {language.language}
+        </IonButton>
+        <IonButton slot="end" fill="clear" data-testid="switch-theme" onClick={() => void theme.toggle()}>
+          {theme.isDark ? 'dark' : 'light'}
+        </IonButton>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function Gallery({ state }: { state: AppState }) {
+  return (
+    <IonApp>
+      <AppStateProvider value={state}>
+        <Toolbar />
+        <IonContent className="ion-padding">
+          <ThemeSamples />
+          <MessageSamples />
+          <StatusSamples />
+          <MotionSamples />
+          <CardSamples />
+          <PickerSample />
+          <MapSample />
+        </IonContent>
+      </AppStateProvider>
+      <div className="gallery-outside">
+        <MessageWithoutState />
+      </div>
+    </IonApp>
+  );
+}
+
+async function start() {
+  // The query's language and theme are stored first, so the state objects start with them as after a restart.
+  await preferences().setString('language_code', query.get('lang') ?? 'en');
+  await preferences().setBool('dark_mode', query.get('theme') === 'dark');
+  const state: AppState = { language: new LanguageProvider(), theme: new ThemeProvider() };
+  await Promise.all([state.language.loaded, state.theme.loaded]);
+  const apply = () => {
+    applyDocumentLanguage(state.language.language);
+    applyThemeMode(state.theme.isDark);
+  };
+  apply();
+  state.language.addListener(apply);
+  state.theme.addListener(apply);
+  createRoot(document.getElementById('root')!).render(<Gallery state={state} />);
+  Object.assign(window, { galleryReady: true });
+}
+
+void start();

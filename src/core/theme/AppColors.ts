@@ -1,0 +1,24 @@
+/** The colours the whole interface shares, as CSS colour texts. */
+export const AppColors = {
+  brand: '#0FA968',
+  /** The brand colour's lighter variant, used on dark backgrounds. */
+  brandLight: '#34D399',
+} as const;
+
+/** The shades of the Material colour palette that the interface uses. */
+export const MaterialPalette = {
+  orange500: '#FF9800',
+  blue500: '#2196F3',
+  teal500: '#009688',
+  indigo500: '#3F51B5',
+  green500: '#4CAF50',
+  red500: '#F44336',
+  red700: '#D32F2F',
+  grey300: '#E0E0E0',
+  grey500: '#9E9E9E',
+} as const;
+
+/** `color` at `percent` % opacity, for any CSS colour text (including variables). */
+export function withOpacity(color: string, percent: number): string {
+  return `color-mix(in srgb, ${color} ${percent}%, transparent)`;
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { themeStyleSheet, themeVariables } from './AppTheme';
+
+describe('themes', () => {
+  it('derive their Ionic colours from the brand seed with the Material 3 scheme', () => {
+    // The Material 3 tonal-spot scheme of 0xFF0FA968: a dark green in light, a pale green in dark.
+    expect(themeVariables(false)).toMatchObject({
+      '--ion-color-primary': '#2a6a47',
+      '--ion-color-primary-rgb': '42, 106, 71',
+      '--ion-color-primary-contrast': '#ffffff',
+    });
+    expect(themeVariables(true)).toMatchObject({
+      '--ion-color-primary': '#93d5aa',
+      '--ion-color-primary-contrast': '#00391f',
+    });
+  });
+
+  it('carry the fixed colours of each theme', () => {
+    expect(themeVariables(false)).toMatchObject({
+      '--ion-background-color': '#F8FAFB',
+      '--ion-card-background': '#FFFFFF',
+      '--wellix-input-focused-border': '#0FA968',
+      '--wellix-outlined-button-border': '#0FA968',
+      '--ion-text-color': '#1F2937',
+    });
+    expect(themeVariables(true)).toMatchObject({
+      '--ion-background-color': '#0F172A',
+      '--ion-card-background': '#1E293B',
+      '--wellix-input-focused-border': '#34D399',
+      '--wellix-outlined-button-border': '#334155',
+      '--ion-text-color': '#FFFFFF',
+    });
+  });
+
+  it('set the same variables in both themes, so the dark one replaces every light value', () => {
+    expect(Object.keys(themeVariables(true)).sort()).toEqual(Object.keys(themeVariables(false)).sort());
+  });
+
+  it('blend the background steps from the page background towards the text colour', () => {
+    const dark = themeVariables(true);
+    expect(dark['--ion-background-color-step-50']).toBe('#1b2335');
+    expect(dark['--ion-text-color-step-950']).toBe('#1b2335');
+  });
+
+  it('put the dark theme under the dark palette class', () => {
+    const sheet = themeStyleSheet();
+    expect(sheet).toMatch(/html:root \{[^}]*--ion-background-color: #F8FAFB;/);
+    expect(sheet).toMatch(/html:root\.ion-palette-dark \{[^}]*--ion-background-color: #0F172A;/);
+  });
+});

@@ -1,0 +1,85 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { alertCircleOutline, checkmarkCircleOutline, informationCircleOutline, warningOutline } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { AppLocalizations } from '../l10n/AppLocalizations';
+import { useOptionalAppState } from '../providers/AppState';
+import { AppColors } from '../theme/AppColors';
+import './AppSnackBar.css';
+
+export type SnackBarType = 'error' | 'success' | 'warning' | 'info';
+
+interface SnackBarConfig {
+  background: string;
+  icon: string;
+}
+
+const CONFIGS: Record<SnackBarType, SnackBarConfig> = {
+  error: { background: '#EF4444', icon: alertCircleOutline },
+  success: { background: AppColors.brand, icon: checkmarkCircleOutline },
+  warning: { background: '#F59E0B', icon: warningOutline },
+  info: { background: '#3B82F6', icon: informationCircleOutline },
+};
+
+// One bar at a time for the whole app: a new one replaces the one shown.
+let shown: HTMLIonToastElement | undefined;
+let latest = 0;
+
+async function showBar(message: string, type: SnackBarType, language: string): Promise<void> {
+  const ticket = ++latest;
+  const previous = shown;
+  shown = undefined;
+  // The old bar starts hiding at once; the new one follows as soon as it has slid away.
+  await previous?.dismiss().catch(() => false);
+  if (ticket !== latest) return;
+  defineCustomElement();
+  const { background, icon } = CONFIGS[type];
+  const toast = await toastController.create({
+    message,
+    icon,
+    cssClass: ['app-snack-bar', `app-snack-bar--${type}`],
+    position: 'bottom',
+    // Not hidden after a time: it stays until dismissed, swiped away or replaced.
+    duration: 0,
+    swipeGesture: 'vertical',
+    buttons: [{ text: AppLocalizations.get('dismiss', language), role: 'cancel' }],
+  });
+  toast.style.setProperty('--background', background);
+  if (ticket !== latest) {
+    toast.remove();
+    return;
+  }
+  shown = toast;
+  await toast.present();
+}
+
+/** The floating message bars, in the interface language. None of them fails towards its caller. */
+export interface AppSnackBar {
+  show(message: string, type: SnackBarType): void;
+  showError(message: string): void;
+  showSuccess(message: string): void;
+  showWarning(message: string): void;
+  showErrorKey(key: string): void;
+  showSuccessKey(key: string): void;
+  showWarningKey(key: string): void;
+}
+
+/** The message bars of the calling screen; "en" when no language state is provided above it. */
+export function useAppSnackBar(): AppSnackBar {
+  const languageState = useOptionalAppState()?.language;
+  return useMemo(() => {
+    // Read at the time of showing, without subscribing the screen to language changes.
+    const getLocale = () => languageState?.language ?? 'en';
+    const show = (message: string, type: SnackBarType) => void showBar(message, type, getLocale()).catch(() => {});
+    const showKey = (key: string, type: SnackBarType) => show(AppLocalizations.get(key, getLocale()), type);
+    return {
+      show,
+      showError: (message) => show(message, 'error'),
+      showSuccess: (message) => show(message, 'success'),
+      showWarning: (message) => show(message, 'warning'),
+      showErrorKey: (key) => showKey(key, 'error'),
+      showSuccessKey: (key) => showKey(key, 'success'),
+      showWarningKey: (key) => showKey(key, 'warning'),
+    };
+  }, [languageState]);
+}

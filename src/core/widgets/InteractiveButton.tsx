@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { haptics } from '../platform/haptics';
+import { usePressScale } from './motion/usePressScale';
+
+interface InteractiveButtonProps {
+  children: ReactNode;
+  onTap?: () => void;
+  /** Each use picks its own, from 0.8 to 0.92. */
+  pressedScale: number;
+  haptic?: boolean;
+  durationMs?: number;
+  className?: string;
+}
+
+/** Shrinks the child while pressed, with a light haptic tick; without an action a tap does nothing. */
+export function InteractiveButton({ children, onTap, pressedScale, haptic = true, durationMs = 120, className }: InteractiveButtonProps) {
+  const { props } = usePressScale({
+    pressedScale,
+    durationMs,
+    onTap,
+    focusable: true,
+    onPressStart: haptic ? () => void haptics().impact('light') : undefined,
+  });
+  return (
+    <div className={className} {...props}>
+      {children}
+    </div>
+  );
+}
