@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { installDoubles, recordedCalls } from './support/doubles';
-import { expect, test } from './support/fixtures';
+import { recordedCalls } from './support/doubles';
+import { expect, test, type HarnessOptions } from './support/fixtures';
 import { screenshot } from './support/screenshots';
 
 type Answers = Record<string, unknown>;
+type OpenHarness = (name: string, options?: HarnessOptions) => Promise<Page>;
 
 const SERVICES_OFF: Answers = { 'geolocation.isLocationServiceEnabled': false };
 const DENIED_FOR_EVER: Answers = { 'geolocation.isLocationServiceEnabled': true, 'geolocation.checkPermission': 'deniedForever' };
@@ -13,10 +14,10 @@ const REFUSED: Answers = {
   'geolocation.requestPermission': 'denied',
 };
 
-async function openScreen(page: Page, harnessUrl: string, answers: Answers, query = 'lang=en') {
-  await installDoubles(page, { record: ['geolocation'], answers });
-  await page.goto(`${harnessUrl}/location.html?${query}`);
+async function openScreen(openHarness: OpenHarness, answers: Answers, query = 'lang=en') {
+  const page = await openHarness('location', { record: ['geolocation'], answers, query });
   await page.getByRole('button', { name: 'Find me' }).click();
+  return page;
 }
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -34,8 +35,8 @@ async function settledScreenshot(page: Page, name: string) {
 const result = (page: Page) => page.getByTestId('result');
 
 test.describe('location permission flow on a screen', () => {
-  test('services off: the dialog explains, cancel answers none without opening the settings', async ({ page, harness }) => {
-    await openScreen(page, harness.url, SERVICES_OFF);
+  test('services off: the dialog explains, cancel answers none without opening the settings', async ({ openHarness, page }) => {
+    await openScreen(openHarness, SERVICES_OFF);
     await expect(dialog(page)).toContainText('Location Disabled');
     await expect(dialog(page)).toContainText('Please enable location services to find nearby providers.');
     // Only its buttons close it.
@@ -49,9 +50,9 @@ test.describe('location permission flow on a screen', () => {
     expect((await recordedCalls(page, 'geolocation')).map((call) => call.method)).toEqual(['isLocationServiceEnabled']);
   });
 
-  test('services off: open settings leads to the location settings and, with nothing changed, none after 30 seconds', async ({ page, harness }) => {
+  test('services off: open settings leads to the location settings and, with nothing changed, none after 30 seconds', async ({ openHarness, page }) => {
     await page.clock.install();
-    await openScreen(page, harness.url, SERVICES_OFF);
+    await openScreen(openHarness, SERVICES_OFF);
     await dialog(page).getByRole('button', { name: 'Open Settings' }).click();
     await expect(dialog(page)).toBeHidden();
     await expect.poll(async () => (await recordedCalls(page, 'geolocation')).map((call) => call.method)).toEqual([
@@ -65,8 +66,8 @@ test.describe('location permission flow on a screen', () => {
     await expect(result(page)).toHaveText('none');
   });
 
-  test('denied for ever: the orange dialog in Arabic, right to left, in the dark theme', async ({ page, harness }) => {
-    await openScreen(page, harness.url, DENIED_FOR_EVER, 'lang=ar&dark=1');
+  test('denied for ever: the orange dialog in Arabic, right to left, in the dark theme', async ({ openHarness, page }) => {
+    await openScreen(openHarness, DENIED_FOR_EVER, 'lang=ar&dark=1');
     await expect(dialog(page)).toContainText('إذن الموقع');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await settledScreenshot(page, 'location-denied-forever-ar-dark');
@@ -78,24 +79,23 @@ test.describe('location permission flow on a screen', () => {
     ['en-light', 'lang=en'],
     ['ar-dark', 'lang=ar&dark=1'],
   ] as const) {
-    test(`a refused request shows the red bar once (${theme})`, async ({ page, harness }) => {
-      await openScreen(page, harness.url, REFUSED, query);
+    test(`a refused request shows the red bar once (${theme})`, async ({ openHarness, page }) => {
+      await openScreen(openHarness, REFUSED, query);
       await expect(result(page)).toHaveText('none');
-      const bar = page.locator('ion-toast.location-error-bar');
+      const bar = page.locator('ion-toast.app-snack-bar--error');
       await expect(bar).toHaveCount(1);
       await expect(bar).toBeVisible();
-      expect(await bar.evaluate((toast) => getComputedStyle(toast).getPropertyValue('--background').trim())).toBe('#ef4444');
+      expect(await bar.evaluate((toast) => getComputedStyle(toast).getPropertyValue('--background').trim())).toBe('#EF4444');
       await settledScreenshot(page, `location-denied-bar-${theme}`);
       expect((await recordedCalls(page, 'geolocation')).filter((call) => call.method === 'requestPermission')).toHaveLength(1);
     });
   }
 
-  test('the services dialog in English, dark, and in Arabic, light', async ({ page, harness }) => {
-    await openScreen(page, harness.url, SERVICES_OFF, 'lang=en&dark=1');
+  test('the services dialog in English, dark, and in Arabic, light', async ({ openHarness, page }) => {
+    await openScreen(openHarness, SERVICES_OFF, 'lang=en&dark=1');
     await expect(dialog(page)).toBeVisible();
     await settledScreenshot(page, 'location-services-off-en-dark');
-    await page.goto(`${harness.url}/location.html?lang=ar`);
-    await page.getByRole('button', { name: 'Find me' }).click();
+    await openScreen(openHarness, SERVICES_OFF, 'lang=ar');
     await expect(dialog(page)).toBeVisible();
     await settledScreenshot(page, 'location-services-off-ar-light');
   });

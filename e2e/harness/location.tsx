@@ -4,17 +4,17 @@ import { IonApp, IonButton, IonContent, IonPage, setupIonicReact } from '@ionic/
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.class.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocationPermissionHelper } from '../../src/core/helpers/LocationPermissionHelper';
 import { useLocationFlowContext } from '../../src/core/helpers/useLocationFlowContext';
+import { applyThemeMode } from '../../src/core/theme/applyTheme';
 import { applyDocumentLanguage } from '../../src/core/theme/fonts';
 
 const query = new URLSearchParams(location.search);
 const language = query.get('lang') ?? 'en';
 applyDocumentLanguage(language);
-document.documentElement.classList.toggle('ion-palette-dark', query.get('dark') === '1');
+applyThemeMode(query.get('dark') === '1');
 setupIonicReact({ mode: 'md' });
 
 function FindMeScreen() {

@@ -140,7 +140,7 @@ describe('location services off', () => {
     expect(screen.dialogs).toEqual([
       {
         iconColor: '#0FA968',
-        tint: 'rgba(15, 169, 104, 0.1)',
+        tint: 'color-mix(in srgb, #0FA968 10%, transparent)',
         title: 'Location Disabled',
         body: 'Please enable location services to find nearby providers.',
         cancel: 'Cancel',
@@ -243,7 +243,7 @@ describe('permission denied for ever', () => {
     expect(await LocationPermissionHelper.ensureLocationReady(screen)).toBeNull();
     expect(screen.dialogs[0]).toMatchObject({
       iconColor: '#FF9800',
-      tint: 'rgba(255, 152, 0, 0.1)',
+      tint: 'color-mix(in srgb, #FF9800 10%, transparent)',
       title: 'Location Permission Required',
       body: 'Location permission is permanently denied. Please enable it from app settings.',
     });

@@ -1,6 +1,7 @@
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { geolocation, type LocationPermission, type Position } from '../platform/geolocation';
 import { lifecycle } from '../platform/lifecycle';
+import { AppColors, MaterialPalette, withOpacity } from '../theme/AppColors';
 
 /** What one of the two explanatory dialogs shows, in the screen's language. */
 export interface LocationDialogContent {
@@ -24,25 +25,26 @@ export interface LocationFlowContext {
 
 export type LocationDialogKind = 'servicesOff' | 'deniedForever';
 
-const DIALOGS: Record<LocationDialogKind, { iconColor: string; tint: string; title: string; body: string }> = {
-  servicesOff: {
-    iconColor: '#0FA968',
-    tint: 'rgba(15, 169, 104, 0.1)',
-    title: 'location_disabled_title',
-    body: 'location_disabled_content',
-  },
+const DIALOGS: Record<LocationDialogKind, { iconColor: string; title: string; body: string }> = {
+  servicesOff: { iconColor: AppColors.brand, title: 'location_disabled_title', body: 'location_disabled_content' },
   deniedForever: {
-    iconColor: '#FF9800',
-    tint: 'rgba(255, 152, 0, 0.1)',
+    iconColor: MaterialPalette.orange500,
     title: 'location_permission_required_title',
     body: 'location_permission_required_content',
   },
 };
 
 export function locationDialogContent(kind: LocationDialogKind, language: string): LocationDialogContent {
-  const { iconColor, tint, title, body } = DIALOGS[kind];
+  const { iconColor, title, body } = DIALOGS[kind];
   const text = (key: string) => AppLocalizations.get(key, language);
-  return { iconColor, tint, title: text(title), body: text(body), cancel: text('cancel'), openSettings: text('open_settings') };
+  return {
+    iconColor,
+    tint: withOpacity(iconColor, 10),
+    title: text(title),
+    body: text(body),
+    cancel: text('cancel'),
+    openSettings: text('open_settings'),
+  };
 }
 
 const RETURN_LIMIT_MS = 30_000;

@@ -1,10 +1,9 @@
-import { IonButton, IonModal, useIonToast } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '../theme/AppColors';
+import { useAppSnackBar } from '../widgets/AppSnackBar';
 import type { LocationDialogContent, LocationFlowContext } from './LocationPermissionHelper';
 import './useLocationFlowContext.css';
-
-const BRAND_COLOR = '#0FA968';
-const STANDARD_BAR_MS = 4000;
 
 // The material "location off" glyph.
 const LOCATION_OFF_PATH =
@@ -30,7 +29,7 @@ function LocationDialog({ content, isOpen, onClose }: LocationDialogProps) {
           <p className="location-dialog__text">{content.body}</p>
           <div className="location-dialog__actions">
             <IonButton fill="outline" color="medium" onClick={() => onClose(false)}>{content.cancel}</IonButton>
-            <IonButton fill="solid" style={{ '--background': BRAND_COLOR }} onClick={() => onClose(true)}>
+            <IonButton fill="solid" style={{ '--background': AppColors.brand }} onClick={() => onClose(true)}>
               {content.openSettings}
             </IonButton>
           </div>
@@ -48,7 +47,7 @@ export function useLocationFlowContext(languageCode: string): { context: Locatio
   const mounted = useRef(false);
   const answer = useRef<((openSettings: boolean) => void) | undefined>(undefined);
   const [shown, setShown] = useState<{ content: LocationDialogContent | null; isOpen: boolean }>({ content: null, isOpen: false });
-  const [presentToast] = useIonToast();
+  const snackBar = useAppSnackBar();
 
   useEffect(() => {
     mounted.current = true;
@@ -68,10 +67,9 @@ export function useLocationFlowContext(languageCode: string): { context: Locatio
           answer.current = resolve;
           setShown({ content, isOpen: true });
         }),
-      showErrorBar: (message) =>
-        void presentToast({ message, duration: STANDARD_BAR_MS, position: 'bottom', cssClass: 'location-error-bar' }),
+      showErrorBar: (message) => snackBar.showError(message),
     }),
-    [languageCode, presentToast],
+    [languageCode, snackBar],
   );
 
   const close = (openSettings: boolean) => {
