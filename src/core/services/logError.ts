@@ -1,6 +1,6 @@
 import { errorText } from './errors';
 
-/** Writes a background failure to the debug log: a fixed text naming the operation, then the error. */
-export function logError(text: string, error: unknown): void {
-  console.error(text + errorText(error));
+/** Writes a failure that the operation swallows to the debug log, after its context text. */
+export function logError(context: string, error: unknown): void {
+  console.error(context + errorText(error));
 }
