@@ -38,13 +38,15 @@ function countSources(gateway: FirebaseRestService, notifications: NotificationS
   return {
     currentUserId: () => gateway.currentUid,
     getNotifications: (userId) => notifications.getNotifications(userId),
-    watchNotifications(userId, onChange) {
-      const channel = gateway.client
-        .channel(`notification-count:${userId}`)
-        .on('postgres_changes', { event: '*', schema: 'public', table: 'notifications', filter: `user_id=eq.${userId}` }, onChange)
-        .subscribe();
-      return () => void gateway.client.removeChannel(channel);
-    },
+    notificationChanges: (userId) => ({
+      listen(listener) {
+        const channel = gateway.client
+          .channel(`notification-count:${userId}`)
+          .on('postgres_changes', { event: '*', schema: 'public', table: 'notifications', filter: `user_id=eq.${userId}` }, listener)
+          .subscribe();
+        return () => void gateway.client.removeChannel(channel);
+      },
+    }),
   };
 }
 
