@@ -1,36 +1,23 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import WebSocket from 'ws';
-import { startTestBackend, supabaseClient, type TestBackend } from '../../../backend/test/testBackend';
+import { supabaseClient } from '../../../backend/test/testBackend';
 import { memoryPreferences } from '../platform/memoryPreferences';
 import type { PreferencesStore } from '../platform/preferences';
 import { toLocalIso } from '../utils/time';
-import { initializeBackendClient } from './backendClient';
 import { FirebaseRestService, realTimer } from './FirebaseRestService';
 import { NotificationService } from './NotificationService';
 import { recordingDisplay, scriptedLifecycle, signedInUser, type SignedInUser } from './notificationTestSupport';
+import { startServiceTestBackend, type ServiceTestBackend } from './serviceTestBackend';
 import { DISPLAYED_NOTIFICATION_IDS, readDisplayedIds, shownNotificationIds } from './shownNotificationIds';
 
 const NOW = new Date(2026, 4, 12, 15, 30, 0);
 const clock = () => NOW;
 const hoursAgo = (hours: number) => toLocalIso(new Date(NOW.getTime() - hours * 3_600_000));
 
-let backend: TestBackend;
+let backend: ServiceTestBackend;
 let services: NotificationService[] = [];
 
 beforeAll(async () => {
-  backend = await startTestBackend();
-  // The edge-function call reads the endpoint and key of the process-wide client.
-  const memory = new Map<string, string>();
-  await initializeBackendClient({
-    url: backend.url,
-    anonKey: backend.anonKey,
-    transport: WebSocket,
-    storage: {
-      getItem: async (key) => memory.get(key) ?? null,
-      setItem: async (key, value) => void memory.set(key, value),
-      removeItem: async (key) => void memory.delete(key),
-    },
-  });
+  backend = await startServiceTestBackend();
 });
 afterAll(async () => {
   await backend?.close();
