@@ -178,7 +178,7 @@ test.describe('background location service against the local backend', () => {
     // Past the backend's reuse window of the refresh token used before.
     await page.waitForTimeout(11_000);
     updatedAt = await nextCycle(page, backend, session.userId, updatedAt);
-    updatedAt = await nextCycle(page, backend, session.userId, updatedAt);
+    await nextCycle(page, backend, session.userId, updatedAt);
     await page.evaluate((id) => app().updateDocument('users', id, { fullName: 'Rania Again' }), session.userId);
     expect((await rowsOf(backend, session.userId)).user.full_name).toBe('Rania Again');
     expect(errors).toEqual([]);
