@@ -54,6 +54,9 @@ export async function initializeBackendClient(settings: BackendSettings): Promis
       autoRefreshToken: true,
       detectSessionInUrl: false,
     },
+    // When a read fails the services show their device copies; the client's own retries of
+    // reads (after 1, 2 and 4 s) would hold every such fallback back by seven seconds.
+    db: { retry: false },
     realtime: settings.transport ? { transport: settings.transport as never } : undefined,
     global: settings.headers ? { headers: settings.headers } : undefined,
   });
