@@ -34,6 +34,8 @@ export interface FeedTable {
 
 export interface ChangeFeed {
   tables: Map<string, FeedTable>;
+  /** Resolves once every change committed before the call has been handed on. */
+  catchUp(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -133,6 +135,11 @@ export async function startChangeFeed(db: Database, onChange: (change: Change) =
   const unlisten = await db.listen(CHANNEL, wake);
   return {
     tables,
+    async catchUp() {
+      // A round that starts now sees every change committed so far.
+      wake();
+      while (draining) await draining;
+    },
     async stop() {
       await unlisten();
       await draining;

@@ -104,15 +104,16 @@ export const realtimeModule: BackendModule = async (router, context) => {
       return refuseUpgrade(socket, '403 Forbidden');
     }
     server.handleUpgrade(request, socket, head, (ws) => {
-      const connection = new RealtimeConnection(ws, { vsn, keyCaller, tables: feed.tables, jwtSecret: context.settings.jwtSecret });
+      const connection = new RealtimeConnection(ws, {
+        vsn,
+        catchUp: feed.catchUp,
+        keyCaller,
+        tables: feed.tables,
+        jwtSecret: context.settings.jwtSecret,
+      });
       connections.add(connection);
       ws.on('message', (data, isBinary) => {
-        if (isBinary) return;
-        try {
-          connection.receive(data.toString());
-        } catch (error) {
-          console.error('Realtime message failed:', error);
-        }
+        if (!isBinary) connection.receive(data.toString());
       });
       ws.on('close', () => connections.delete(connection));
       ws.on('error', () => ws.terminate());

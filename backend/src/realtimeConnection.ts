@@ -17,6 +17,8 @@ export interface Channel {
 
 export interface ConnectionOptions {
   vsn: Vsn;
+  /** Resolves once every change committed so far has gone out, so that a join starts from now. */
+  catchUp(): Promise<void>;
   /** The caller of the socket's API key: a join without an access token runs as it. */
   keyCaller: Caller;
   tables: Map<string, FeedTable>;
@@ -27,14 +29,20 @@ const HEARTBEAT_TOPIC = 'phoenix';
 
 export class RealtimeConnection {
   readonly channels = new Map<string, Channel>();
+  /** Frames are handled one after another, in the order they came. */
+  private handled: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly socket: WebSocket,
     private readonly options: ConnectionOptions,
   ) {}
 
-  /** Handles one text frame from the client. */
+  /** Queues one text frame from the client. */
   receive(text: string): void {
+    this.handled = this.handled.then(() => this.handle(text)).catch((error: unknown) => console.error('Realtime message failed:', error));
+  }
+
+  private async handle(text: string): Promise<void> {
     let frame: Frame;
     try {
       frame = decodeFrame(this.options.vsn, text);
@@ -74,7 +82,7 @@ export class RealtimeConnection {
     this.push(channel, 'phx_close', {});
   }
 
-  private join(frame: Frame): void {
+  private async join(frame: Frame): Promise<void> {
     const { config, access_token: accessToken } = frame.payload;
     try {
       if (typeof config === 'object' && config !== null && (config as Record<string, unknown>).private === true) {
@@ -82,6 +90,8 @@ export class RealtimeConnection {
       }
       const caller = typeof accessToken === 'string' && accessToken !== '' ? this.callerOf(accessToken) : this.options.keyCaller;
       const bindings = bindingsOf(config, this.options.tables);
+      // Changes committed before the join are not the new channel's.
+      await this.options.catchUp();
       // A second join of a topic replaces the first, as a rejoin after a lost reply does.
       this.channels.set(frame.topic, { topic: frame.topic, joinRef: frame.joinRef ?? frame.ref, caller, bindings });
       this.reply(frame, 'ok', { postgres_changes: bindings.map(replyEntry) });

@@ -11,13 +11,27 @@ import { Mailbox, mailboxModule } from './mailbox.ts';
 import { applyMigrations } from './migrations.ts';
 import { createAccount, insertRows } from './ownerWrites.ts';
 import { restModule } from './rest.ts';
+import { sendPushNotificationModule } from './sendPushNotification.ts';
+import { outsideServicesModule } from './outsideServices.ts';
+import { providerInvoicesModule } from './providerInvoices.ts';
 import { PushLog, pushLogModule } from './pushLog.ts';
 import { realtimeModule } from './realtime.ts';
 import { createHttpServer, Router } from './server.ts';
+import { storageModule } from './storage.ts';
 import { DEVELOPMENT_DEMO_PASSWORD, DEVELOPMENT_JWT_SECRET, type BackendSettings } from './settings.ts';
 
 /** The parts of the backend, each registering its routes on the one router. */
-const MODULES: BackendModule[] = [restModule, authModule, mailboxModule, realtimeModule, pushLogModule];
+const MODULES: BackendModule[] = [
+  restModule,
+  authModule,
+  mailboxModule,
+  realtimeModule,
+  storageModule,
+  sendPushNotificationModule,
+  pushLogModule,
+  providerInvoicesModule,
+  outsideServicesModule,
+];
 
 export interface BackendOptions extends Partial<BackendSettings> {
   /** Keeps the embedded database in memory (fresh every start); the default unless dataDir is given. */
