@@ -43,7 +43,8 @@ function countSources(gateway: FirebaseRestService, notifications: NotificationS
         const channel = gateway.client
           .channel(`notification-count:${userId}`)
           .on('postgres_changes', { event: '*', schema: 'public', table: 'notifications', filter: `user_id=eq.${userId}` }, listener)
-          .subscribe();
+          // Tests wait for the join, so that no change they make falls before it.
+          .subscribe((status) => Object.assign(window, { countFeedJoined: status === 'SUBSCRIBED' }));
         return () => void gateway.client.removeChannel(channel);
       },
     }),
