@@ -78,6 +78,7 @@ describe('uploads to the own folder', () => {
   it.each([
     ['exactly 5 MB', LIMIT, null],
     ['one byte more', LIMIT + 1, 413],
+    ['three times the limit', 3 * LIMIT, 413],
   ])('takes a file of %s: %s', async (_case, size, refusal) => {
     const { error } = await documents(owner).upload(newPath(owner, 'png'), file('png', size), { contentType: 'image/png' });
     if (refusal === null) expect(error).toBeNull();
