@@ -1,4 +1,5 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { config } from '../config';
 import { secureStore } from '../platform/secureStore';
 
 export interface BackendSettings {
@@ -61,6 +62,11 @@ export async function initializeBackendClient(settings: BackendSettings): Promis
   });
   clientSettings = settings;
   return client;
+}
+
+/** The process-wide client; a worker that runs before start-up made it creates it from the build settings. */
+export async function ensureBackendClient(): Promise<SupabaseClient> {
+  return client ?? initializeBackendClient({ url: config.supabaseUrl, anonKey: config.supabaseAnonKey });
 }
 
 export function isBackendClientReady(): boolean {
