@@ -1,10 +1,12 @@
+import { createClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addSentinel, caughtUp } from '../../../backend/test/realtimeFeeds.ts';
 import type { ChatMessageModel } from '../models/ChatMessageModel';
 import { channelsNamed, joined, StreamRecorder } from '../testing/StreamRecorder';
 import { ChatService } from './ChatService';
 import { FirebaseRestService, type GuardTimer, realTimer } from './FirebaseRestService';
-import { RecordingNotifier, type ServiceTestBackend, startServiceTestBackend, type TestUser } from './serviceTestBackend';
+import { memorySecureStore, RecordingNotifier, type ServiceTestBackend, startServiceTestBackend, type TestUser } from './serviceTestBackend';
 
 let backend: ServiceTestBackend;
 
@@ -25,8 +27,39 @@ interface Phone {
   offline: { value: boolean };
 }
 
-async function phoneOf(user: TestUser): Promise<Phone> {
-  const { client, secrets } = await backend.newDevice();
+/** Holds back the answer of the next read of the chat table until released, as a slow network would. */
+class SlowNextRead {
+  private armed = false;
+  private held: (() => void) | undefined;
+
+  readonly fetch: typeof fetch = async (input, init) => {
+    const response = await fetch(input, init);
+    const url = input instanceof Request ? input.url : String(input);
+    if (this.armed && url.includes('/rest/v1/chat_messages') && (init?.method ?? 'GET') === 'GET') {
+      this.armed = false;
+      await new Promise<void>((resolve) => (this.held = resolve));
+    }
+    return response;
+  };
+
+  arm(): void {
+    this.armed = true;
+  }
+
+  get holding(): boolean {
+    return this.held !== undefined;
+  }
+
+  release(): void {
+    this.held?.();
+  }
+}
+
+async function phoneOf(user: TestUser, slow?: SlowNextRead): Promise<Phone> {
+  const secrets = memorySecureStore();
+  const client = slow
+    ? createClient(backend.url, backend.anonKey, { auth: { storage: secrets }, realtime: { transport: WebSocket as never }, global: { fetch: slow.fetch } })
+    : (await backend.newDevice()).client;
   const offline = { value: false };
   const timer: GuardTimer = (ms) => (offline.value ? { elapsed: Promise.resolve(), cancel: () => {} } : realTimer(ms));
   const gateway = new FirebaseRestService({ client, secureStore: secrets, timer });
@@ -152,12 +185,21 @@ describe('ChatService.messagesStream', () => {
     screen.cancel();
   });
 
-  it('ends a burst of three messages with the full list, never delivering a shorter list after a longer one', async () => {
-    const { patient, provider, chatId } = await newPair();
+  it('ends a burst of three messages with the full list, also when the first refetch answers last', async () => {
+    const { provider } = await newPair();
+    const slow = new SlowNextRead();
+    const patient = await phoneOf(await backend.newUser('patient'), slow);
+    const chatId = patient.chat.getConversationId(patient.user.id, provider.user.id);
     const screen = new StreamRecorder(patient.chat.messagesStream(patient.user.id, provider.user.id));
     await joined(patient.gateway.client, `chat:${chatId}`);
+    await screen.until((r) => r.values.length > 0, 'first read');
 
-    await Promise.all(['one', 'two', 'three'].map((text) => send(provider, patient, text, 'Karim')));
+    slow.arm();
+    await send(provider, patient, 'one', 'Karim');
+    await vi.waitFor(() => expect(slow.holding).toBe(true));
+    await Promise.all(['two', 'three'].map((text) => send(provider, patient, text, 'Karim')));
+    await caughtUp(backend, patient.gateway.client);
+    slow.release();
     await screen.until((r) => r.values.at(-1)?.length === 3, 'the full list');
     await caughtUp(backend, patient.gateway.client);
 
