@@ -235,6 +235,21 @@ describe('ChatService.messagesStream', () => {
     reopened.cancel();
   });
 
+  it('keeps delivering when a screen leaves and comes back at once (the channel is still being removed)', async () => {
+    const { patient, provider, chatId } = await newPair();
+    const leaving = new StreamRecorder(patient.chat.messagesStream(patient.user.id, provider.user.id));
+    await joined(patient.gateway.client, `chat:${chatId}`);
+    leaving.cancel();
+    const back = new StreamRecorder(patient.chat.messagesStream(patient.user.id, provider.user.id));
+    await back.until((r) => r.values.length === 1, 'first read');
+
+    await vi.waitFor(() => expect(channelsNamed(patient.gateway.client, `chat:${chatId}`).map((channel) => channel.state)).toEqual(['joined']));
+    await send(provider, patient, 'Still there?', 'Karim');
+    await back.until((r) => r.values.length === 2);
+    expect(texts(back.values[1])).toEqual(['Still there?']);
+    back.cancel();
+  });
+
   it('keeps the last list when a refetch fails, reports the failure, and recovers with the next change', async () => {
     const { patient, provider, chatId } = await newPair();
     await send(patient, provider, 'Hello');
