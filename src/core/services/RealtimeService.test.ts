@@ -68,12 +68,12 @@ describe('RealtimeService column feeds', () => {
 
     await realtime.unsubscribeFromColumnFilter('never-opened');
     await realtime.unsubscribeFromColumnFilter(user.id);
+    expect(channelsNamed(gateway.client, `realtime:users:id=${user.id}`)).toEqual([]);
     await gateway.updateDocument('users', user.id, { phone: '0550000003' });
     await caughtUp(backend, gateway.client);
 
     expect(own.done).toBe(true);
     expect(own.values).toEqual([]);
-    expect(channelsNamed(gateway.client, `realtime:users:id=${user.id}`)).toEqual([]);
     expect(requests.done).toBe(false);
     expect(channelsNamed(gateway.client, `realtime:requests:patient_id=${user.id}`)).toHaveLength(1);
   });
@@ -130,12 +130,13 @@ describe('RealtimeService.unsubscribeAll', () => {
     await joined(gateway.client, `realtime:users:id=${user.id}`);
     const firstChannel = channelsNamed(gateway.client, `realtime:users:id=${user.id}`)[0];
 
-    await realtime.unsubscribeAll();
+    const closing = realtime.unsubscribeAll();
     expect(before.map((recorder) => recorder.done)).toEqual([true, true, true]);
-    expect(gateway.client.getChannels()).toEqual([]);
-
+    // Subscribing again at once, while the old channels are still being removed.
     const after = new StreamRecorder(realtime.subscribeToColumnFilter('users', 'id', user.id));
+    await closing;
     await joined(gateway.client, `realtime:users:id=${user.id}`);
+    expect(gateway.client.getChannels().map((channel) => channel.topic)).toEqual([`realtime:realtime:users:id=${user.id}`]);
     expect(channelsNamed(gateway.client, `realtime:users:id=${user.id}`)[0]).not.toBe(firstChannel);
     await gateway.updateDocument('users', user.id, { phone: '0550000005' });
     await after.until((r) => r.values.length === 1);

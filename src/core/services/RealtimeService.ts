@@ -48,15 +48,19 @@ export class RealtimeService {
   /** Closes the feed of the user's own `users` row. */
   async unsubscribeFromColumnFilter(userId: string): Promise<void> {
     const key = columnFeedKey('users', 'id', userId);
-    await this._unsubscribe(key);
+    // The stream ends at once, so that a subscription made while the channel goes opens a new one.
     this.controllers.get(key)?.close();
     this.controllers.delete(key);
+    await this._unsubscribe(key);
   }
 
   /** Closes every feed: each channel is removed, each stream ends. */
   async unsubscribeAll(): Promise<void> {
     const channels = [...this.channels.values()];
+    const controllers = [...this.controllers.values()];
     this.channels.clear();
+    this.controllers.clear();
+    for (const controller of controllers) controller.close();
     for (const channel of channels) {
       try {
         await this.client.removeChannel(channel);
@@ -64,9 +68,6 @@ export class RealtimeService {
         logError('RealtimeService unsubscribeAll error: ', error);
       }
     }
-    const controllers = [...this.controllers.values()];
-    this.controllers.clear();
-    for (const controller of controllers) controller.close();
   }
 
   private openFeed(key: string, table: string, column: string, value: string): Stream<RealtimeEvent> {
