@@ -1,20 +1,18 @@
 import { createClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addSentinel, caughtUp } from '../../../backend/test/realtimeFeeds.ts';
 import type { ChatMessageModel } from '../models/ChatMessageModel';
 import { channelsNamed, joined, StreamRecorder } from '../testing/StreamRecorder';
+import { memorySecureStore } from '../testing/memorySecureStore';
+import { RecordingNotifier } from '../testing/RecordingNotifier';
+import { serviceTestBackendOfThisFile, type TestUser } from '../testing/serviceTestBackend';
 import { ChatService } from './ChatService';
 import { FirebaseRestService, type GuardTimer, realTimer } from './FirebaseRestService';
-import { memorySecureStore, RecordingNotifier, type ServiceTestBackend, startServiceTestBackend, type TestUser } from './serviceTestBackend';
 
-let backend: ServiceTestBackend;
+const backend = serviceTestBackendOfThisFile();
 
-beforeAll(async () => {
-  backend = await startServiceTestBackend();
-  await addSentinel(backend);
-}, 60_000);
-afterAll(() => backend.close());
+beforeAll(() => addSentinel(backend()));
 afterEach(() => vi.restoreAllMocks());
 
 /** One user's phone: the chat service over a gateway whose calls can be made to time out at once. */
@@ -58,8 +56,8 @@ class SlowNextRead {
 async function phoneOf(user: TestUser, slow?: SlowNextRead): Promise<Phone> {
   const secrets = memorySecureStore();
   const client = slow
-    ? createClient(backend.url, backend.anonKey, { auth: { storage: secrets }, realtime: { transport: WebSocket as never }, global: { fetch: slow.fetch } })
-    : (await backend.newDevice()).client;
+    ? createClient(backend().url, backend().anonKey, { auth: { storage: secrets }, realtime: { transport: WebSocket as never }, global: { fetch: slow.fetch } })
+    : (await backend().newDevice()).client;
   const offline = { value: false };
   const timer: GuardTimer = (ms) => (offline.value ? { elapsed: Promise.resolve(), cancel: () => {} } : realTimer(ms));
   const gateway = new FirebaseRestService({ client, secureStore: secrets, timer });
@@ -70,7 +68,7 @@ async function phoneOf(user: TestUser, slow?: SlowNextRead): Promise<Phone> {
 
 /** A patient and a provider, each on their own phone, who have not written yet. */
 async function newPair() {
-  const [amina, karim] = await Promise.all([backend.newUser('patient', { full_name: 'Amina' }), backend.newUser('provider', { full_name: 'Karim' })]);
+  const [amina, karim] = await Promise.all([backend().newUser('patient', { full_name: 'Amina' }), backend().newUser('provider', { full_name: 'Karim' })]);
   const [patient, provider] = await Promise.all([phoneOf(amina), phoneOf(karim)]);
   return { patient, provider, chatId: patient.chat.getConversationId(amina.id, karim.id) };
 }
@@ -92,7 +90,7 @@ describe('ChatService conversations and messages', () => {
     const emoji = `${'z'.repeat(49)}😀 and more`;
     for (const text of [long, fifty, emoji]) await send(patient, provider, text);
 
-    const [row] = await backend.rowsWhere('chat_messages', 'text', long);
+    const [row] = await backend().rowsWhere('chat_messages', 'text', long);
     expect(row).toMatchObject({
       chat_id: chatId,
       sender_id: patient.user.id,
@@ -120,7 +118,7 @@ describe('ChatService conversations and messages', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await send(patient, provider, 'Hello');
     expect(console.error).toHaveBeenCalledWith('Chat notification error: Error: push service down');
-    expect(await backend.rowsWhere('chat_messages', 'sender_id', patient.user.id)).toHaveLength(1);
+    expect(await backend().rowsWhere('chat_messages', 'sender_id', patient.user.id)).toHaveLength(1);
   });
 
   it('reads the latest 200 messages of a long conversation, oldest first', async () => {
@@ -134,7 +132,7 @@ describe('ChatService conversations and messages', () => {
       created_at: new Date(start + index * 60_000).toISOString(),
     }));
     // Stored out of time order, so that only the read's order can put them right.
-    await backend.insertRows('chat_messages', [...rows].reverse());
+    await backend().insertRows('chat_messages', [...rows].reverse());
 
     const messages = await patient.chat.getMessages(patient.user.id, provider.user.id);
     expect(messages).toHaveLength(200);
@@ -159,7 +157,7 @@ describe('ChatService conversations and messages', () => {
     await send(provider, patient, 'reply', 'Karim');
 
     await provider.chat.markConversationRead(provider.user.id, patient.user.id);
-    const rows = await backend.rowsWhere('chat_messages', 'chat_id', patient.chat.getConversationId(patient.user.id, provider.user.id));
+    const rows = await backend().rowsWhere('chat_messages', 'chat_id', patient.chat.getConversationId(patient.user.id, provider.user.id));
     const readState = Object.fromEntries(rows.map((row) => [row.text, row.is_read]));
     expect(readState).toEqual({ first: true, second: true, reply: false });
 
@@ -176,7 +174,7 @@ describe('ChatService.messagesStream', () => {
     const screen = new StreamRecorder(patient.chat.messagesStream(patient.user.id, provider.user.id));
     await screen.until((r) => r.values.length === 1, 'first read');
     await joined(patient.gateway.client, `chat:${chatId}`);
-    await caughtUp(backend, patient.gateway.client);
+    await caughtUp(backend(), patient.gateway.client);
     expect(screen.values).toEqual([[]]);
 
     await send(provider, patient, 'On my way', 'Karim');
@@ -188,7 +186,7 @@ describe('ChatService.messagesStream', () => {
   it('ends a burst of three messages with the full list, also when the first refetch answers last', async () => {
     const { provider } = await newPair();
     const slow = new SlowNextRead();
-    const patient = await phoneOf(await backend.newUser('patient'), slow);
+    const patient = await phoneOf(await backend().newUser('patient'), slow);
     const chatId = patient.chat.getConversationId(patient.user.id, provider.user.id);
     const screen = new StreamRecorder(patient.chat.messagesStream(patient.user.id, provider.user.id));
     await joined(patient.gateway.client, `chat:${chatId}`);
@@ -198,10 +196,10 @@ describe('ChatService.messagesStream', () => {
     await send(provider, patient, 'one', 'Karim');
     await vi.waitFor(() => expect(slow.holding).toBe(true));
     await Promise.all(['two', 'three'].map((text) => send(provider, patient, text, 'Karim')));
-    await caughtUp(backend, patient.gateway.client);
+    await caughtUp(backend(), patient.gateway.client);
     slow.release();
     await screen.until((r) => r.values.at(-1)?.length === 3, 'the full list');
-    await caughtUp(backend, patient.gateway.client);
+    await caughtUp(backend(), patient.gateway.client);
 
     const lengths = screen.values.map((list) => list.length);
     expect(lengths).toEqual([...lengths].sort((a, b) => a - b));

@@ -1,17 +1,10 @@
-import WebSocket from 'ws';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PickedFile } from '../platform/filePicking';
 import { FakeClock } from '../testing/FakeClock';
-import { initializeBackendClient } from './backendClient';
+import { serviceTestBackendOfThisFile, UNREACHABLE_URL } from '../testing/serviceTestBackend';
 import { DocumentUploadService } from './DocumentUploadService';
-import { memorySecureStore, type ServiceTestBackend, startServiceTestBackend } from './serviceTestBackend';
 
-let backend: ServiceTestBackend;
-
-beforeAll(async () => {
-  backend = await startServiceTestBackend();
-}, 60_000);
-afterAll(() => backend.close());
+const backend = serviceTestBackendOfThisFile();
 afterEach(() => vi.restoreAllMocks());
 
 const MAX = 5_242_880;
@@ -31,10 +24,9 @@ function picked(name: string, kind: keyof typeof SIGNATURES, size = 2048): Picke
 
 /** A signed-in provider's document service with a clock of its own. */
 async function providerDocuments() {
-  const user = await backend.newUser('provider');
-  const { client, gateway } = await backend.newDevice();
-  await gateway.signIn(user.email, user.password);
-  const clock = new FakeClock(new Date('2026-03-02T10:00:00Z'));
+  const user = await backend().newUser('provider');
+  const { client } = await backend().gatewayOf(user);
+  const clock = new FakeClock();
   return { user, client, clock, documents: new DocumentUploadService(client, clock.now) };
 }
 
@@ -51,7 +43,7 @@ describe('DocumentUploadService checks', () => {
     ['photo.gif', 'File type not allowed. Allowed: jpg, jpeg, png, pdf, webp'],
     ['no-extension', 'File type not allowed. Allowed: jpg, jpeg, png, pdf, webp'],
   ])('%s: %s', (name, refusal) => {
-    expect(new DocumentUploadService(backend.client()).validateFile(picked(name, 'jpeg'))).toBe(refusal);
+    expect(new DocumentUploadService(backend().client()).validateFile(picked(name, 'jpeg'))).toBe(refusal);
   });
 });
 
@@ -63,7 +55,7 @@ describe('DocumentUploadService uploads', () => {
 
     expect(path).toBe(`${user.id}/id_card_front_${clock.now().getTime()}.jpg`);
     expect(infos).toHaveBeenCalledWith(`Uploaded document: ${path}`);
-    const [object] = await backend.db.query(`select metadata from storage.objects where name = $1`, [path]);
+    const [object] = await backend().db.query(`select metadata from storage.objects where name = $1`, [path]);
     expect(object?.metadata).toMatchObject({ mimetype: 'image/jpeg', size: 2048 });
   });
 
@@ -90,11 +82,11 @@ describe('DocumentUploadService uploads', () => {
     const { errors } = logs();
     const front = picked('front.png', 'png');
     const first = await documents.uploadDocument(front, 'license', user.id);
-    clock.advanceSeconds(0.001);
+    clock.advance(1);
     const second = await documents.uploadDocument(front, 'license', user.id);
     expect(first).not.toBe(second);
 
-    clock.advanceSeconds(-0.001);
+    clock.advance(-1);
     expect(await documents.uploadDocument(front, 'license', user.id)).toBeNull();
     expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Upload error: .*already exists/));
     expect((await documents.getUserDocuments(user.id)).sort()).toEqual([first, second].sort());
@@ -134,7 +126,7 @@ describe('DocumentUploadService reading and removing', () => {
     expect(errors).toHaveBeenLastCalledWith(expect.stringMatching(/^Signed URL error: /));
 
     // A backend that cannot be reached.
-    const unreachable = await initializeBackendClient({ url: 'http://127.0.0.1:9', anonKey: backend.anonKey, transport: WebSocket, storage: memorySecureStore() });
+    const { client: unreachable } = await backend().newDevice(UNREACHABLE_URL);
     const offline = new DocumentUploadService(unreachable);
     expect(await offline.uploadDocument(picked('id.png', 'png'), 'id_card_front', user.id)).toBeNull();
     expect(await offline.getUserDocuments(user.id)).toEqual([]);

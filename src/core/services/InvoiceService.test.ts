@@ -1,27 +1,18 @@
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProviderInvoice } from '../models/ProviderInvoice';
-import { initializeBackendClient } from './backendClient';
+import { closeServer, listenOnLoopback } from '../testing/loopbackServer';
+import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
 import { KeyedException } from './errors';
-import { FirebaseRestService } from './FirebaseRestService';
 import { InvoiceService } from './InvoiceService';
-import { memorySecureStore, type ServiceTestBackend, startServiceTestBackend } from './serviceTestBackend';
 
-let backend: ServiceTestBackend;
-
-beforeAll(async () => {
-  backend = await startServiceTestBackend();
-}, 60_000);
-afterAll(() => backend.close());
+const backend = serviceTestBackendOfThisFile();
 afterEach(() => vi.restoreAllMocks());
 
 /** A provider signed in on this device (the process-wide client). */
 async function signedInProvider() {
-  const provider = await backend.newUser('provider');
-  const { client, gateway } = await backend.newDevice();
-  await gateway.signIn(provider.email, provider.password);
+  const provider = await backend().newUser('provider');
+  const { client } = await backend().gatewayOf(provider);
   return { provider, client };
 }
 
@@ -34,8 +25,8 @@ const failureKey = (promise: Promise<unknown>) =>
 describe('InvoiceService.fetchMyInvoices against the local backend', () => {
   it("reads the provider's monthly invoices in the order received", async () => {
     const { provider } = await signedInProvider();
-    const other = await backend.newUser('provider');
-    await backend.insertRows('provider_invoices', [
+    const other = await backend().newUser('provider');
+    await backend().insertRows('provider_invoices', [
       { provider_id: provider.id, month: '2026-02', gross: 120000, fee: 12000, custom_fee: 9000, request_count: 14, paid: true, paid_at: '2026-03-05T10:00:00Z', invoice_no: 'F-2026-02-7' },
       { provider_id: provider.id, month: '2026-03', gross: 50000.5, fee: 5000, request_count: 6, paid: false },
       { provider_id: other.id, month: '2026-03', gross: 1, fee: 1, request_count: 1, paid: false },
@@ -50,7 +41,7 @@ describe('InvoiceService.fetchMyInvoices against the local backend', () => {
   });
 
   it('fails with "not_authenticated" without a session, before any request is sent', async () => {
-    await backend.newDevice();
+    await backend().newDevice();
     const requests = vi.spyOn(globalThis, 'fetch');
     expect(await failureKey(InvoiceService.fetchMyInvoices())).toBe('Exception: not_authenticated');
     expect(requests).not.toHaveBeenCalled();
@@ -60,9 +51,9 @@ describe('InvoiceService.fetchMyInvoices against the local backend', () => {
     const { client } = await signedInProvider();
     const { data } = await client.auth.getSession();
     // The session ends on the server (signed out elsewhere) while this device still holds it.
-    const logout = await fetch(`${backend.url}/auth/v1/logout?scope=global`, {
+    const logout = await fetch(`${backend().url}/auth/v1/logout?scope=global`, {
       method: 'POST',
-      headers: { apikey: backend.anonKey, Authorization: `Bearer ${data.session!.access_token}` },
+      headers: { apikey: backend().anonKey, Authorization: `Bearer ${data.session!.access_token}` },
     });
     expect(logout.ok).toBe(true);
     expect(await failureKey(InvoiceService.fetchMyInvoices())).toBe('Exception: invoices_error_401');
@@ -71,6 +62,7 @@ describe('InvoiceService.fetchMyInvoices against the local backend', () => {
 
 describe('InvoiceService.fetchMyInvoices against other answers of the function', () => {
   let proxy: Server;
+  let proxyUrl: string;
   let answer: { status: number; body: string };
 
   // Passes everything to the local backend except the invoices function, which gives `answer`.
@@ -83,20 +75,18 @@ describe('InvoiceService.fetchMyInvoices against other answers of the function',
       const chunks: Buffer[] = [];
       for await (const chunk of request) chunks.push(chunk as Buffer);
       const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => !['host', 'connection', 'content-length'].includes(name))) as Record<string, string>;
-      const forwarded = await fetch(`${backend.url}${request.url}`, { method: request.method, headers, body: chunks.length ? Buffer.concat(chunks) : undefined });
+      const forwarded = await fetch(`${backend().url}${request.url}`, { method: request.method, headers, body: chunks.length ? Buffer.concat(chunks) : undefined });
       response.writeHead(forwarded.status, { 'content-type': forwarded.headers.get('content-type') ?? 'application/json' });
       response.end(Buffer.from(await forwarded.arrayBuffer()));
     });
-    await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+    proxyUrl = await listenOnLoopback(proxy);
   });
-  afterAll(() => new Promise<void>((resolve) => proxy.close(() => resolve())));
+  afterAll(() => closeServer(proxy));
 
   async function signInThroughProxy() {
-    const provider = await backend.newUser('provider');
-    const url = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
-    const secrets = memorySecureStore();
-    const client = await initializeBackendClient({ url, anonKey: backend.anonKey, transport: WebSocket, storage: secrets });
-    await new FirebaseRestService({ client, secureStore: secrets }).signIn(provider.email, provider.password);
+    const provider = await backend().newUser('provider');
+    const { gateway } = await backend().newDevice(proxyUrl);
+    await gateway.signIn(provider.email, provider.password);
   }
 
   it.each([

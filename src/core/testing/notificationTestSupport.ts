@@ -2,7 +2,7 @@
 // gateway and recording stand-ins of the display facilities.
 import type { Lifecycle, LifecycleState } from '../platform/lifecycle';
 import type { LocalNotification, LocalNotifications } from '../platform/localNotifications';
-import type { FirebaseRestService } from './FirebaseRestService';
+import type { FirebaseRestService } from '../services/FirebaseRestService';
 import type { ServiceTestBackend } from './serviceTestBackend';
 
 export interface SignedInUser {
