@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedFile } from '../../../core/platform/filePicking';
 import { DocumentUploadService } from '../../../core/services/DocumentUploadService';
 import { startServiceTestBackend, type ServiceTestBackend } from '../../../core/services/serviceTestBackend';
@@ -10,6 +10,8 @@ beforeAll(async () => {
   backend = await startServiceTestBackend();
 }, 60_000);
 afterAll(() => backend.close());
+// The storage service logs each stored path.
+beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
