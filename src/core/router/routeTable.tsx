@@ -41,7 +41,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/welcome', 'plain'),
   route('/login', 'plain'),
   route('/forgot-password', 'plain'),
-  route('/register', 'plain'),
+  route('/register', 'plain', screen(() => import('../../screens/auth/RegisterScreen'), () => ({}))),
   route('/choose-role', 'plain'),
   route('/patient-home', 'slide'),
   route('/patient-map', 'slide'),

@@ -12,6 +12,7 @@ export const MaterialPalette = {
   teal500: '#009688',
   indigo500: '#3F51B5',
   green500: '#4CAF50',
+  lightGreen500: '#8BC34A',
   red500: '#F44336',
   red700: '#D32F2F',
   grey300: '#E0E0E0',
