@@ -56,11 +56,11 @@ function nativePicking(): FilePicking {
       const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       try {
         if (source === 'gallery' && multiple) {
-          const { photos } = await Camera.pickImages({ quality: 85 });
+          const { photos } = await Camera.pickImages({ quality: 80 });
           return Promise.all(photos.map((p, i) => fromWebPath(p.webPath, `image_${Date.now()}_${i}.${p.format}`, `image/${p.format}`)));
         }
         const photo = await Camera.getPhoto({
-          quality: 85,
+          quality: 80,
           resultType: CameraResultType.Uri,
           source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         });

@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedFile } from '../../../core/platform/filePicking';
 import { DocumentUploadService } from '../../../core/services/DocumentUploadService';
-import { startServiceTestBackend, type ServiceTestBackend } from '../../../core/services/serviceTestBackend';
+import { serviceTestBackendOfThisFile } from '../../../core/testing/serviceTestBackend';
 import { NO_DOCUMENTS, uploadRegistrationDocuments, type RegistrationDocuments } from './registrationDocuments';
 
-let backend: ServiceTestBackend;
-
-beforeAll(async () => {
-  backend = await startServiceTestBackend();
-}, 60_000);
-afterAll(() => backend.close());
+const backendOfFile = serviceTestBackendOfThisFile();
 // The storage service logs each stored path.
 beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
@@ -26,6 +21,7 @@ function png(name: string, size = 1024): PickedFile {
 /** Runs the step for a new signed-in user; answers the outcome and the user's row and stored files. */
 async function runStep(documents: Partial<RegistrationDocuments>, options: { isProvider?: boolean; language?: string; withoutRow?: boolean } = {}) {
   const { isProvider = true, language = 'en', withoutRow = false } = options;
+  const backend = backendOfFile();
   const user = await backend.newUser(isProvider ? 'provider' : 'patient');
   if (withoutRow) await backend.db.query('delete from public.users where id = $1', [user.id]);
   const gateway = await backend.gatewayOf(user);
