@@ -35,6 +35,18 @@ test.describe('start-up gates', () => {
     }
   });
 
+  test('the maintenance page appears and goes as the settings row changes', async ({ openApp, backend }) => {
+    const page = await openApp('/welcome');
+    await expect(page.locator('[data-testid="placeholder-path"]')).toHaveText('/welcome');
+    await page.waitForTimeout(500); // the settings feed joins
+    await backend.db.query("update public.settings set maintenance_mode = true, maintenance_message = 'Back at noon' where id = 'app_settings'");
+    await expect(page.getByText('Back at noon')).toBeVisible();
+    await screenshot(page, 'gate-maintenance-light');
+    await backend.db.query("update public.settings set maintenance_mode = false where id = 'app_settings'");
+    await expect(page.getByText('Back at noon')).toBeHidden();
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+
   test('the no-internet page appears when the probes stop answering and goes when they answer again', async ({ openApp, context }) => {
     const page = await openApp('/welcome', { preferences: { dark_mode: true } });
     await expect(page).toHaveURL(/\/welcome$/);

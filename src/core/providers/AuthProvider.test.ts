@@ -140,3 +140,23 @@ describe('AuthProvider sign-out', () => {
     expect(auth.firebaseRest.isLoggedIn).toBe(false);
   });
 });
+
+describe('AuthProvider profile feed', () => {
+  it('takes position changes silently and notifies a status change', async () => {
+    const { auth, notifications } = await freshSession();
+    await auth.login('lab@demo.wellix.app', DEMO_PASSWORD, english, 'en');
+    const id = auth.currentUser!.id;
+    // Let the feed's channel join before the rows change.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const before = notifications();
+
+    await backend.db.query('update public.users set latitude = 35.1 where id = $1', [id]);
+    await expect.poll(() => auth.currentUser?.latitude).toBe(35.1);
+    expect(notifications()).toBe(before);
+
+    await backend.db.query("update public.users set status = 'suspended' where id = $1", [id]);
+    await expect.poll(() => auth.currentUser?.status).toBe('suspended');
+    expect(notifications()).toBe(before + 1);
+    await auth.logout();
+  });
+});

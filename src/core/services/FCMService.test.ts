@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../../backend/test/testBackend';
 import { memoryPreferences } from '../platform/memoryPreferences';
 import type { PreferencesStore } from '../platform/preferences';
 import type { PushMessage, PushMessaging, PushPermission } from '../platform/pushMessaging';
 import { FCMService } from './FCMService';
 import { recordingDisplay, signedInUser } from './notificationTestSupport';
+import { startServiceTestBackend, type ServiceTestBackend } from './serviceTestBackend';
 import { DISPLAYED_NOTIFICATION_IDS, markDisplayed, readDisplayedIds, shownNotificationIds } from './shownNotificationIds';
 
-let backend: TestBackend;
+let backend: ServiceTestBackend;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
+  backend = await startServiceTestBackend();
 });
 afterAll(async () => {
   await backend?.close();

@@ -1,36 +1,24 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import WebSocket from 'ws';
-import { startTestBackend, supabaseClient, type TestBackend } from '../../../backend/test/testBackend';
+import { supabaseClient } from '../../../backend/test/testBackend';
+import { AppLocalizations } from '../l10n/AppLocalizations';
 import { memoryPreferences } from '../platform/memoryPreferences';
 import type { PreferencesStore } from '../platform/preferences';
 import { toLocalIso } from '../utils/time';
-import { initializeBackendClient } from './backendClient';
 import { FirebaseRestService, realTimer } from './FirebaseRestService';
 import { NotificationService } from './NotificationService';
 import { recordingDisplay, scriptedLifecycle, signedInUser, type SignedInUser } from './notificationTestSupport';
+import { startServiceTestBackend, type ServiceTestBackend } from './serviceTestBackend';
 import { DISPLAYED_NOTIFICATION_IDS, readDisplayedIds, shownNotificationIds } from './shownNotificationIds';
 
 const NOW = new Date(2026, 4, 12, 15, 30, 0);
 const clock = () => NOW;
 const hoursAgo = (hours: number) => toLocalIso(new Date(NOW.getTime() - hours * 3_600_000));
 
-let backend: TestBackend;
+let backend: ServiceTestBackend;
 let services: NotificationService[] = [];
 
 beforeAll(async () => {
-  backend = await startTestBackend();
-  // The edge-function call reads the endpoint and key of the process-wide client.
-  const memory = new Map<string, string>();
-  await initializeBackendClient({
-    url: backend.url,
-    anonKey: backend.anonKey,
-    transport: WebSocket,
-    storage: {
-      getItem: async (key) => memory.get(key) ?? null,
-      setItem: async (key, value) => void memory.set(key, value),
-      removeItem: async (key) => void memory.delete(key),
-    },
-  });
+  backend = await startServiceTestBackend();
 });
 afterAll(async () => {
   await backend?.close();
@@ -199,5 +187,66 @@ describe('the catch-up after sign-in', () => {
     await phone.service.startListening(phone.user.id, 'en');
     await vi.waitFor(async () => expect(await readDisplayedIds(phone.preferences)).toHaveLength(6));
     expect(phone.display.shown).toEqual([]);
+  });
+});
+
+describe('the live feed', () => {
+  const feedRow = (userId: string, label: string, extra: Record<string, unknown> = {}) => ({
+    user_id: userId,
+    title: 'chat_title',
+    body: `chat_body|Karim|${label}`,
+    type: 'chat',
+    created_at: hoursAgo(0),
+    ...extra,
+  });
+  /** Inserts a marker row and waits until the feed has shown it, so that every earlier event has arrived. */
+  async function feedCaughtUp(phone: Device, label: string) {
+    await backend.insertRows('notifications', [feedRow(phone.user.id, label)]);
+    await vi.waitFor(() => expect(phone.display.shown.at(-1)?.body).toBe(`Karim: ${label}`));
+  }
+  const bodies = (phone: Device) => phone.display.shown.map((shown) => shown.body);
+
+  it('shows a notification created here for the listening user once, though its insert event follows', async () => {
+    const phone = await device();
+    await phone.service.startListening(phone.user.id, 'en');
+    await phone.service.createNotification('chat_body|Karim|mine', 'chat_title', 'chat', phone.user.id);
+    await feedCaughtUp(phone, 'marker');
+    expect(bodies(phone)).toEqual(['Karim: mine', 'Karim: marker']);
+  });
+
+  it('shows each unread insert of the user once; read rows, other users and a stopped feed show nothing', async () => {
+    const phone = await device();
+    const other = await signedInUser(backend);
+    await phone.service.startListening(phone.user.id, 'en');
+    await backend.insertRows('notifications', [
+      feedRow(phone.user.id, 'already read', { read: true }),
+      feedRow(other.id, 'not mine'),
+      { user_id: phone.user.id, title: 'request_redistributed_title', body: 'request_redistributed_body|ECG', type: 'request_redistributed', created_at: hoursAgo(0) },
+    ]);
+    await feedCaughtUp(phone, 'marker');
+    expect(phone.display.shown.map(({ title, body }) => ({ title, body }))).toEqual([
+      { title: 'New Request Assigned', body: 'A request for ECG has been assigned to you' },
+      { title: 'New Message', body: 'Karim: marker' },
+    ]);
+
+    await phone.service.stopListening();
+    await backend.insertRows('notifications', [feedRow(phone.user.id, 'after stop')]);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(phone.display.shown).toHaveLength(2);
+  });
+
+  it('a restart in another language shows new rows in it and nothing already shown again', async () => {
+    const phone = await device();
+    await phone.service.startListening(phone.user.id, 'en');
+    await feedCaughtUp(phone, 'first');
+    await phone.service.startListening(phone.user.id, 'fr');
+    await backend.insertRows('notifications', [
+      { user_id: phone.user.id, title: 'provider_arrived_title', body: 'provider_arrived_body|Amina', type: 'provider_arrived', created_at: hoursAgo(0) },
+    ]);
+    await vi.waitFor(() => expect(phone.display.shown).toHaveLength(2));
+    expect(phone.display.shown[1]).toMatchObject({
+      title: AppLocalizations.get('notif_provider_arrived_title', 'fr'),
+      body: AppLocalizations.get('notif_provider_arrived_body', 'fr').replace('{name}', 'Amina'),
+    });
   });
 });
