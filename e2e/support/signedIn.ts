@@ -46,3 +46,14 @@ export async function openAppSignedIn(
   await page.goto(servers.app.url + '/');
   return page;
 }
+
+/**
+ * Asks the running app for `path` the way the browser's history does, without reloading it (a
+ * reload would start the app again at its first page); the redirects then apply as usual.
+ */
+export async function visitInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
