@@ -22,7 +22,7 @@ import { useIsMounted } from '../../../core/utils/useIsMounted';
 import { useAppSnackBar } from '../../../core/widgets/AppSnackBar';
 import { BusyButton } from '../../../core/widgets/BusyButton';
 import { SPECIALTY_KEYS } from './specialtyKeys';
-import { RequiredField } from './RequiredField';
+import { FieldLabel, RequiredField } from './RequiredField';
 import { VerificationSteps } from './VerificationSteps';
 import './ProviderProfileSetupScreen.css';
 
@@ -126,23 +126,24 @@ export default function ProviderProfileSetupScreen() {
               missing={missing.years}
               requiredText={requiredText}
             />
-            <IonSelect
-              fill="outline"
-              labelPlacement="stacked"
-              label={t('role')}
-              interface="popover"
-              value={specialty}
-              onIonChange={(event) => setSpecialty(event.detail.value as string)}
-              className={missing.specialty ? 'ion-invalid ion-touched' : undefined}
-              errorText={requiredText}
-            >
-              <IonIcon slot="start" icon={ribbonOutline} aria-hidden="true" />
-              {SPECIALTY_KEYS.map((key) => (
-                <IonSelectOption key={key} value={key}>
-                  {t(key)}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
+            <FieldLabel label={t('role')}>
+              <IonSelect
+                fill="outline"
+                aria-label={t('role')}
+                interface="popover"
+                value={specialty}
+                onIonChange={(event) => setSpecialty(event.detail.value as string)}
+                className={missing.specialty ? 'ion-invalid ion-touched' : undefined}
+                errorText={requiredText}
+              >
+                <IonIcon slot="start" icon={ribbonOutline} aria-hidden="true" />
+                {SPECIALTY_KEYS.map((key) => (
+                  <IonSelectOption key={key} value={key}>
+                    {t(key)}
+                  </IonSelectOption>
+                ))}
+              </IonSelect>
+            </FieldLabel>
           </div>
 
           <h2 className="profile-setup__heading">{t('verification_process')}</h2>
