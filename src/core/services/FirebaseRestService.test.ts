@@ -185,3 +185,26 @@ describe('FirebaseRestService authentication', () => {
     expect(await gateway.sendEmailVerification()).toBe(false);
   });
 });
+
+describe('FirebaseRestService sign-in answer without a user', () => {
+  it('fails with the wrong-password key, which the error localization shows as such', async () => {
+    const { createServer } = await import('node:http');
+    const { AuthErrorHandler } = await import('../utils/AuthErrorHandler');
+    const { errorText } = await import('./errors');
+    // An auth server that accepts the sign-in but names no user.
+    const server = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end('{}');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as { port: number };
+    try {
+      const gateway = new FirebaseRestService({ client: supabaseClient(`http://127.0.0.1:${port}`, backend.anonKey) });
+      const failure = await gateway.signIn('someone@test.wellix.app', TEST_PASSWORD).catch((error: unknown) => error);
+      expect(errorText(failure)).toBe('Exception: error_wrong_password');
+      expect(AuthErrorHandler.localize(errorText(failure), 'en')).toBe('Wrong email or password');
+    } finally {
+      server.close();
+    }
+  });
+});
