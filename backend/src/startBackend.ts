@@ -56,6 +56,7 @@ export interface RunningBackend {
   insertRows(table: string, rows: Row[]): Promise<Row[]>;
   /** A confirmed account (no profile row) that can sign in at once. */
   createAccount(email: string, password: string): Promise<AuthUser>;
+  /** Stops the server and the database; a second call waits for the first. */
   close(): Promise<void>;
 }
 
@@ -109,6 +110,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     });
     const { port } = server.address() as AddressInfo;
     url = `http://${settings.host}:${port}`;
+    let closing: Promise<void> | undefined;
 
     return {
       url,
@@ -122,14 +124,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       pushes: context.pushes,
       insertRows: (table, rows) => db.transaction((sql) => insertRows(sql, table, rows)),
       createAccount: (email, password) => db.transaction((sql) => createAccount(sql, email, password)),
-      async close() {
-        await stopModules();
-        await new Promise<void>((resolve) => {
-          server.close(() => resolve());
-          server.closeAllConnections();
-        });
-        await db.close();
-      },
+      // A test that stops its backend leaves the fixture's own stop to find it closed.
+      close: () =>
+        (closing ??= (async () => {
+          await stopModules();
+          await new Promise<void>((resolve) => {
+            server.close(() => resolve());
+            server.closeAllConnections();
+          });
+          await db.close();
+        })()),
     };
   } catch (error) {
     await stopModules();

@@ -25,7 +25,9 @@ function RedirectGate({ session }: { session: RouterSession }) {
   const router = useIonRouter();
   const target = redirectFor(pathname, redirectSession(session));
   useEffect(() => {
-    if (target && target !== pathname) router.push(target, 'root', 'replace');
+    if (!target || target === pathname) return;
+    const frame = requestAnimationFrame(() => router.push(target, 'root', 'replace'));
+    return () => cancelAnimationFrame(frame);
   }, [target, pathname, router]);
   return null;
 }

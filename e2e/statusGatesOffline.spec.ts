@@ -1,0 +1,17 @@
+import { expect, test } from './support/fixtures';
+import { screenshot } from './support/screenshots';
+import { openAppSignedIn, visitInApp } from './support/signedIn';
+
+// Stops this file's backend, so it has a file (and a backend) of its own.
+test('with the backend stopped the resend shows the red bar with the failure in general terms', async ({ page, app, backend }) => {
+  await openAppSignedIn(page, { app, backend }, 'patient@demo.wellix.app', { preferences: { language_code: 'en' } });
+  await expect(page).toHaveURL(/\/patient-home$/);
+  await visitInApp(page, '/email-verification');
+  await expect(page.getByTestId('verification-email')).toHaveText('patient@demo.wellix.app');
+  await backend.close();
+  await page.getByRole('button', { name: 'Verify Email' }).click();
+  await expect(page.locator('ion-toast.plain-message-bar--error')).toHaveText('An unexpected error occurred. Please try again.');
+  await expect(page.getByRole('button', { name: 'Verify Email' })).toBeEnabled();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'gate-email-verification-offline-en-light');
+});
