@@ -37,12 +37,12 @@ export function screen<P extends object>(load: () => Promise<{ default: Componen
 
 export const ROUTES: readonly AppRoute[] = [
   route('/', 'plain'),
-  route('/onboarding', 'plain'),
-  route('/welcome', 'plain'),
+  route('/onboarding', 'plain', screen(() => import('../../screens/onboarding/OnboardingScreen'), () => ({}))),
+  route('/welcome', 'plain', screen(() => import('../../screens/auth/WelcomeScreen'), () => ({}))),
   route('/login', 'plain'),
   route('/forgot-password', 'plain'),
   route('/register', 'plain'),
-  route('/choose-role', 'plain'),
+  route('/choose-role', 'plain', screen(() => import('../../screens/auth/ChooseRoleScreen'), () => ({}))),
   route('/patient-home', 'slide'),
   route('/patient-map', 'slide'),
   route('/request-detail-view', 'slide'),
