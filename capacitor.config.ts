@@ -18,6 +18,18 @@ const config: CapacitorConfig = {
     // Page code cannot set the User-Agent header, so the map tile service learns who asks from the WebView's.
     appendUserAgent: `Wellix/1.0 (${tileAppId}; ${supportEmail})`,
   },
+  plugins: {
+    // The periodic background task: the label is its unique name, the event its task name;
+    // WorkManager runs it every 15 minutes while a network is connected.
+    BackgroundRunner: {
+      label: 'wellix_periodic_sync',
+      src: 'runners/backgroundSync.js',
+      event: 'wellix_background_sync',
+      repeat: true,
+      interval: 15,
+      autoStart: true,
+    },
+  },
 };
 
 export default config;

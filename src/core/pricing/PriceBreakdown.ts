@@ -1,5 +1,6 @@
 import type { JsonMap } from '../models/JsonMap';
 import { recordClass } from '../models/recordClass';
+import { roundHalfAwayFromZero } from '../utils/roundHalfAwayFromZero';
 
 export type PriceBreakdownFields = {
   serviceName: string;
@@ -31,9 +32,9 @@ export type PriceBreakdownFields = {
 export class PriceBreakdown extends recordClass<PriceBreakdownFields>() {
   /** Whole dinars (halves away from zero), "," between thousands, then " DA": "4,500 DA". */
   static formatPrice(amount: number): string {
-    const whole = Math.round(Math.abs(amount));
-    const digits = String(whole).replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, '$1,');
-    return `${amount < 0 && whole !== 0 ? '-' : ''}${digits} DA`;
+    const whole = roundHalfAwayFromZero(amount);
+    const digits = String(Math.abs(whole)).replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, '$1,');
+    return `${whole < 0 ? '-' : ''}${digits} DA`;
   }
 
   get basePriceFormatted(): string {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, supabaseClient, TEST_PASSWORD, type TestBackend } from '../../../backend/test/testBackend';
 import { secureStore } from '../platform/secureStore';
-import { StateError } from './errors';
+import { errorText, StateError } from './errors';
 import { FirebaseRestService, type GuardTimer } from './FirebaseRestService';
 
 let backend: TestBackend;
@@ -95,6 +95,13 @@ describe('FirebaseRestService tables', () => {
     await gateway.updateDocument('users', id, { phone: '0666' }, { phone: '0555' });
     await expect(gateway.updateDocument('users', id, { phone: '0777' }, { phone: '0555' })).rejects.toThrow('No rows updated');
     expect((await gateway.getDocument('users', id))?.phone).toBe('0666');
+  });
+
+  it('raises a refused write as an error that keeps the backend message', async () => {
+    const { gateway } = await signedInGateway();
+    const refused = await gateway.addDocument('requests', { patientId: 'someone-else', providerId: 'p', status: 'pending' }).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(Error);
+    expect(errorText(refused)).toMatch(/^PostgrestError: .*row-level security/);
   });
 
   it('inserts or ignores: an existing row is left as it is', async () => {

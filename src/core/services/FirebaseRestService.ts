@@ -1,4 +1,4 @@
-import type { Session, SupabaseClient } from '@supabase/supabase-js';
+import { PostgrestError, type Session, type SupabaseClient } from '@supabase/supabase-js';
 import { secureStore as platformSecureStore, type SecureStore } from '../platform/secureStore';
 import { backendClient } from './backendClient';
 import { KeyedException, StateError, TimeoutError } from './errors';
@@ -101,7 +101,7 @@ export class FirebaseRestService {
 
   private async data<T>(request: PromiseLike<{ data: T; error: unknown }>): Promise<T> {
     const { data, error } = await this._guard(request, DATA_LIMIT_MS);
-    if (error) throw error;
+    if (error) throw asError(error);
     return data;
   }
 
@@ -295,6 +295,16 @@ export class FirebaseRestService {
     if (!session?.user) return null;
     return { accessToken: session.access_token, refreshToken: session.refresh_token, userId: session.user.id };
   }
+}
+
+/**
+ * The table interface answers its failures as plain objects, whose text would read
+ * "[object Object]"; as errors they keep the backend's message (such as "duplicate_request").
+ */
+function asError(error: unknown): unknown {
+  if (error instanceof Error || !isRow(error)) return error;
+  const text = (key: string) => (typeof error[key] === 'string' ? (error[key] as string) : '');
+  return new PostgrestError({ message: text('message'), details: text('details'), hint: text('hint'), code: text('code') });
 }
 
 function isRow(value: unknown): value is Row {

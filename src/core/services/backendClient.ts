@@ -1,4 +1,5 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { config } from '../config';
 import { secureStore } from '../platform/secureStore';
 
 export interface BackendSettings {
@@ -53,11 +54,19 @@ export async function initializeBackendClient(settings: BackendSettings): Promis
       autoRefreshToken: true,
       detectSessionInUrl: false,
     },
+    // When a read fails the services show their device copies; the client's own retries of
+    // reads (after 1, 2 and 4 s) would hold every such fallback back by seven seconds.
+    db: { retry: false },
     realtime: settings.transport ? { transport: settings.transport as never } : undefined,
     global: settings.headers ? { headers: settings.headers } : undefined,
   });
   clientSettings = settings;
   return client;
+}
+
+/** The process-wide client; a worker that runs before start-up made it creates it from the build settings. */
+export async function ensureBackendClient(): Promise<SupabaseClient> {
+  return client ?? initializeBackendClient({ url: config.supabaseUrl, anonKey: config.supabaseAnonKey });
 }
 
 export function isBackendClientReady(): boolean {

@@ -1,0 +1,176 @@
+import type { JsonMap } from '../models/JsonMap';
+import { JsonReader } from '../models/JsonReader';
+import { errorText, StateError } from '../services/errors';
+import type { FirebaseRestService } from '../services/FirebaseRestService';
+import { type Clock, systemClock } from '../utils/time';
+import { TimedCache } from '../utils/TimedCache';
+import { builtInServiceCatalogue } from './builtInServiceCatalogue';
+import type { PriceBreakdown } from './PriceBreakdown';
+import { type PriceCalculation, PriceEngine } from './PriceEngine';
+import { ServicePricing } from './ServicePricing';
+
+const CATALOGUE_MAX_AGE_MS = 120_000;
+const SETTINGS_MAX_AGE_MS = 300_000;
+const DEFAULT_NIGHT_START_HOUR = 0;
+const DEFAULT_NIGHT_END_HOUR = 6;
+
+export interface PriceOptions {
+  /** dinars of consumables, 0 when left out */
+  commonItemsTotal?: number;
+}
+
+/** Kept unless "active" is the boolean false or a text other than "true" or "active" (any case). */
+function isActive(row: JsonMap): boolean {
+  const active = row.active;
+  if (typeof active === 'boolean') return active;
+  if (typeof active === 'string') return ['true', 'active'].includes(active.toLowerCase());
+  return true;
+}
+
+/** A number of a `services` row when the key holds a value; texts are read as decimals. */
+function rowNumber(row: JsonMap, key: string): number | undefined {
+  const value = row[key];
+  return value === undefined || value === null ? undefined : ServicePricing.readDecimal(value);
+}
+
+/** What the engine takes from the service itself: its name, base price and pricing row. */
+interface PricedService {
+  serviceName: string;
+  basePrice: number;
+  row: JsonMap;
+  commissionType: string | null;
+}
+
+function fromRow(serviceId: string, row: JsonMap): PricedService {
+  const r = new JsonReader(row);
+  return {
+    serviceName: r.text(['nameAr', 'nameEn', 'name'], serviceId),
+    basePrice: ServicePricing.readDecimal(row.basePrice),
+    row,
+    commissionType: r.optText('applicationCommissionType'),
+  };
+}
+
+function fromEntry(entry: ServicePricing): PricedService {
+  return { serviceName: entry.nameAr || entry.nameEn || entry.id, basePrice: entry.basePrice, row: {}, commissionType: null };
+}
+
+/** The pricing values of the settings row, each read (and type-checked) whether or not it is used. */
+function pricingSettings(row: JsonMap | null) {
+  const r = new JsonReader(row ?? {});
+  const hour = (key: string, fallback: number) => Math.trunc(r.optNumber(key) ?? fallback);
+  return {
+    nightStartHour: hour('nightStartHour', DEFAULT_NIGHT_START_HOUR),
+    nightEndHour: hour('nightEndHour', DEFAULT_NIGHT_END_HOUR),
+    freeDistanceKm: r.optNumber('freeDistanceKm'),
+    pricePerKm: r.optNumber('pricePerKm'),
+    urgentFee: r.optNumber('urgentFee'),
+    /** a fraction of the base price: 0.5 is half */
+    nightSurcharge: r.optNumber('nightSurcharge'),
+    platformCommissionType: r.optText('platformCommissionType'),
+    platformCommission: r.optNumber('platformCommission'),
+  };
+}
+
+/**
+ * The priced catalogue of home-visit services and the price of one visit, from the `services`
+ * table and the settings row, with short caches of both and a built-in catalogue to fall back on.
+ */
+export class FirestorePricingService {
+  private readonly catalogue: TimedCache<readonly ServicePricing[]>;
+  private readonly settings: TimedCache<JsonMap | null>;
+
+  constructor(
+    private readonly gateway: FirebaseRestService,
+    private readonly clock: Clock = systemClock,
+  ) {
+    this.catalogue = new TimedCache(CATALOGUE_MAX_AGE_MS, clock);
+    this.settings = new TimedCache(SETTINGS_MAX_AGE_MS, clock);
+  }
+
+  /** The active catalogue services; the built-in catalogue when the table gives none or fails. Never fails. */
+  async getServices({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<readonly ServicePricing[]> {
+    const cached = forceRefresh ? undefined : this.catalogue.fresh();
+    if (cached && cached.length > 0) return cached;
+    try {
+      const rows = await this.gateway.getCollection('services');
+      if (rows.length > 0) return this.catalogue.store(rows.filter(isActive).map(ServicePricing.fromJson));
+    } catch (error) {
+      console.error('Firestore pricing load error: ' + errorText(error));
+    }
+    return this.catalogue.store(builtInServiceCatalogue);
+  }
+
+  /** The `services` row of the id (camelCase keys), or null when there is none or the read fails. */
+  async getServicePricingConfig(serviceId: string): Promise<JsonMap | null> {
+    try {
+      return await this.gateway.getDocument('services', serviceId);
+    } catch (error) {
+      console.error('Get service pricing config error: ' + errorText(error));
+      return null;
+    }
+  }
+
+  private async _getSettings(): Promise<JsonMap | null> {
+    const cached = this.settings.fresh();
+    if (cached) return cached;
+    try {
+      return this.settings.store(await this.gateway.getDocument('settings', 'app_settings'));
+    } catch {
+      // The last good copy, however old, still serves.
+      return this.settings.last() ?? null;
+    }
+  }
+
+  /**
+   * The price of one visit from the service's row and the settings row. A service without a
+   * readable row is priced from its catalogue entry; one without either fails, as does a row
+   * value of the wrong type.
+   */
+  async calculatePrice(
+    isEmergency: boolean,
+    serviceId: string,
+    distanceKm: number,
+    { commonItemsTotal = 0 }: PriceOptions = {},
+  ): Promise<PriceBreakdown> {
+    const [serviceRow, settingsRow] = await Promise.all([this.getServicePricingConfig(serviceId), this._getSettings()]);
+    const service = serviceRow ? fromRow(serviceId, serviceRow) : fromEntry(this.entryInHand(serviceId));
+    const { row } = service;
+    const settings = pricingSettings(settingsRow);
+    const nightExtra = rowNumber(row, 'nightExtra');
+
+    const calculation: PriceCalculation = {
+      serviceName: service.serviceName,
+      basePrice: service.basePrice,
+      distanceKm,
+      isEmergency,
+      isNight: PriceEngine.isNightTime(settings.nightStartHour, settings.nightEndHour, this.clock()),
+      commonItemsTotal,
+      transportationBaseFee: rowNumber(row, 'transportationBaseFee'),
+      // The settings win for the free distance; the service row wins for the fees and the commission.
+      freeDistanceKm: settings.freeDistanceKm ?? rowNumber(row, 'freeDistanceKm'),
+      pricePerExtraKm: settings.pricePerKm,
+      minimumPrice: rowNumber(row, 'minimumPrice'),
+      maximumPrice: rowNumber(row, 'maximumPrice'),
+      emergencyExtra: rowNumber(row, 'emergencyExtra') ?? settings.urgentFee,
+      nightExtra: nightExtra !== undefined && nightExtra > 0 ? nightExtra : undefined,
+      nightSurchargePercent: settings.nightSurcharge,
+      applicationCommissionType: service.commissionType ?? settings.platformCommissionType ?? 'percentage',
+      applicationCommissionValue: rowNumber(row, 'applicationCommissionValue') ?? settings.platformCommission,
+      providerPercentage: rowNumber(row, 'providerPercentage'),
+      appPercentage: rowNumber(row, 'appPercentage'),
+    };
+    return PriceEngine.calculate(calculation);
+  }
+
+  /**
+   * The catalogue entry of the id, from the last loaded catalogue or else the built-in one. A
+   * service known to neither fails: priced from a base of 0 it would cost only the transport.
+   */
+  private entryInHand(serviceId: string): ServicePricing {
+    const byId = (service: ServicePricing) => service.id === serviceId;
+    const entry = this.catalogue.last()?.find(byId) ?? builtInServiceCatalogue.find(byId);
+    if (!entry) throw new StateError(`Unknown service ${serviceId}`);
+    return entry;
+  }
+}

@@ -1,0 +1,105 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { DatabaseService } from './DatabaseService';
+import { FavoriteService } from './FavoriteService';
+import { ProviderService } from './ProviderService';
+import { fakeClock, newDeviceCache, type ServiceTestBackend, startServiceTestBackend, type TestUser } from './serviceTestBackend';
+
+let backend: ServiceTestBackend;
+let providers: TestUser[];
+
+beforeAll(async () => {
+  backend = await startServiceTestBackend();
+  providers = await Promise.all(['Amel', 'Bilal', 'Chahra'].map((name) => backend.newUser('provider', { full_name: name })));
+}, 60_000);
+afterAll(() => backend.close());
+afterEach(() => vi.restoreAllMocks());
+
+/** A patient's device with its favourites service on a fake clock. */
+async function patientDevice(cache: DatabaseService = newDeviceCache()) {
+  const user = await backend.newUser('patient');
+  return deviceOf(user, cache);
+}
+
+async function deviceOf(user: TestUser, cache: DatabaseService = newDeviceCache()) {
+  const gateway = await backend.gatewayOf(user);
+  const { clock, advance } = fakeClock();
+  const service = new FavoriteService(gateway, cache, new ProviderService(gateway, cache, clock), clock);
+  return { user, gateway, cache, service, advance };
+}
+
+const favoriteRowsOf = (userId: string) => backend.rowsWhere('favorites', 'user_id', userId);
+
+describe('toggleFavorite', () => {
+  it('adds then removes one row when toggled twice, reading the set once', async () => {
+    const { user, gateway, cache, service } = await patientDevice();
+    const reads = vi.spyOn(gateway, 'queryWhere');
+    const [amel] = providers;
+
+    await service.toggleFavorite(user.id, amel.id);
+    const added = await favoriteRowsOf(user.id);
+    expect(added).toEqual([expect.objectContaining({ user_id: user.id, patient_id: user.id, provider_id: amel.id })]);
+    expect(await service.isFavorite(user.id, amel.id)).toBe(true);
+    expect(await cache.getFavorites()).toEqual([{ userId: user.id, providerId: amel.id }]);
+
+    await service.toggleFavorite(user.id, amel.id);
+    expect(await favoriteRowsOf(user.id)).toEqual([]);
+    expect(await service.isFavorite(user.id, amel.id)).toBe(false);
+    expect(await cache.getFavorites()).toEqual([]);
+
+    expect(reads.mock.calls.filter(([table]) => table === 'favorites')).toHaveLength(1);
+  });
+
+  it('raises a refused write', async () => {
+    const { service } = await patientDevice();
+    const stranger = await backend.newUser('patient');
+
+    // A favourite is written for oneself only.
+    await expect(service.toggleFavorite(stranger.id, providers[0].id)).rejects.toThrow();
+    expect(await favoriteRowsOf(stranger.id)).toEqual([]);
+  });
+});
+
+describe('the favourite set', () => {
+  it('lists the favourite providers in the directory order', async () => {
+    const { user, service } = await patientDevice();
+    const [amel, bilal, chahra] = providers;
+    await service.toggleFavorite(user.id, chahra.id);
+    await service.toggleFavorite(user.id, amel.id);
+
+    const favorites = await service.getFavoriteProviders(user.id);
+
+    const directory = (await new ProviderService(await backend.gatewayOf(user), newDeviceCache()).getAllProviders()).map((p) => p.id);
+    expect(favorites.map((p) => p.id)).toEqual(directory.filter((id) => id === amel.id || id === chahra.id));
+    expect(await service.isFavorite(user.id, bilal.id)).toBe(false);
+  });
+
+  it('is kept 30 seconds per user', async () => {
+    const { user, service, advance } = await patientDevice();
+    const [amel] = providers;
+    expect(await service.isFavorite(user.id, amel.id)).toBe(false);
+
+    // Chosen on another device.
+    await backend.insertRows('favorites', [{ user_id: user.id, patient_id: user.id, provider_id: amel.id }]);
+    advance(29_999);
+    expect(await service.isFavorite(user.id, amel.id)).toBe(false);
+    advance(1);
+    expect(await service.isFavorite(user.id, amel.id)).toBe(true);
+  });
+
+  it('answers the device copy of this user while the backend is stopped', async () => {
+    const cache = newDeviceCache();
+    const first = await patientDevice(cache);
+    const second = await patientDevice(cache);
+    const [amel, bilal] = providers;
+    await first.service.toggleFavorite(first.user.id, amel.id);
+    await second.service.toggleFavorite(second.user.id, bilal.id);
+    await first.service.getFavoriteProviders(first.user.id);
+
+    const offline = await deviceOf(first.user, cache);
+    await backend.close();
+
+    expect(await offline.service.isFavorite(first.user.id, amel.id)).toBe(true);
+    expect(await offline.service.isFavorite(first.user.id, bilal.id)).toBe(false);
+    expect((await offline.service.getFavoriteProviders(first.user.id)).map((p) => p.id)).toEqual([amel.id]);
+  });
+});

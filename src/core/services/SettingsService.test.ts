@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { APP_SETTINGS } from '../../../backend/seed/appSettings.ts';
+import { AppSettings } from '../models/AppSettings';
+import { FakeClock } from '../testing/FakeClock';
+import { serviceBackendOfThisFile } from '../testing/startServiceBackend';
+import { SettingsService } from './SettingsService';
+
+const services = serviceBackendOfThisFile();
+const clock = new FakeClock(new Date(2026, 4, 4, 12, 0));
+
+beforeEach(async () => {
+  await services().backend.db.query('delete from settings');
+});
+
+const sql = (text: string) => services().backend.db.query(text);
+const putSettings = (values: Record<string, unknown>) => services().backend.insertRows('settings', [{ ...APP_SETTINGS, ...values }]);
+const settingsService = () => new SettingsService(services().gateway(), clock.now);
+
+describe('SettingsService.getSettings', () => {
+  it('reads the contact and support data of the settings row', async () => {
+    await putSettings({ twitter: '@wellix' });
+    expect((await settingsService().getSettings()).toJson()).toEqual({
+      address: APP_SETTINGS.address,
+      phone: APP_SETTINGS.phone,
+      email: APP_SETTINGS.email,
+      facebook: APP_SETTINGS.facebook,
+      instagram: APP_SETTINGS.instagram,
+      twitter: '@wellix',
+      tiktok: '',
+      aboutText: APP_SETTINGS.about_text,
+      supportHours: 'Sunday-Thursday, 8AM-5PM',
+    });
+  });
+
+  it('takes the defaults for the values the row leaves empty', async () => {
+    await putSettings({ support_hours: null, facebook: null, phone: null, about_text: 'At home' });
+    expect(await settingsService().getSettings()).toMatchObject({
+      supportHours: 'Sunday-Thursday, 8AM-5PM',
+      facebook: '',
+      phone: AppSettings.defaults().phone,
+      aboutText: 'At home',
+    });
+  });
+
+  it('reads the row once within 30 seconds and again after', async () => {
+    await putSettings({ phone: '+213 1' });
+    const service = settingsService();
+    expect((await service.getSettings()).phone).toBe('+213 1');
+    await sql(`update settings set phone = '+213 2'`);
+    clock.advanceSeconds(10);
+    expect((await service.getSettings()).phone).toBe('+213 1');
+    clock.advanceSeconds(30);
+    expect((await service.getSettings()).phone).toBe('+213 2');
+  });
+
+  it('serves the defaults, for 30 seconds too, while the row is missing', async () => {
+    const service = settingsService();
+    expect(await service.getSettings()).toEqual(AppSettings.defaults());
+    await putSettings({ phone: '+213 3' });
+    clock.advanceSeconds(29);
+    expect(await service.getSettings()).toEqual(AppSettings.defaults());
+    clock.advanceSeconds(1);
+    expect((await service.getSettings()).phone).toBe('+213 3');
+  });
+
+  it('serves the defaults when the row cannot be read', async () => {
+    await putSettings({ phone: '+213 4' });
+    const allowReads = await services().refuseReads('settings');
+    try {
+      expect(await settingsService().getSettings()).toEqual(AppSettings.defaults());
+    } finally {
+      await allowReads();
+    }
+  });
+
+  // A hosted table may hold a text where a number belongs.
+  it('serves the defaults when a business rule holds a value of the wrong type', async () => {
+    await sql('alter table settings alter column max_booking_days_ahead type text');
+    await putSettings({ max_booking_days_ahead: '14', phone: '+213 5' });
+    expect(await settingsService().getSettings()).toEqual(AppSettings.defaults());
+  });
+});
