@@ -23,7 +23,7 @@ export interface LocationFlowContext {
   showErrorBar(message: string): void;
 }
 
-export type LocationDialogKind = 'servicesOff' | 'deniedForever';
+type LocationDialogKind = 'servicesOff' | 'deniedForever';
 
 const DIALOGS: Record<LocationDialogKind, { iconColor: string; title: string; body: string }> = {
   servicesOff: { iconColor: AppColors.brand, title: 'location_disabled_title', body: 'location_disabled_content' },
@@ -34,7 +34,7 @@ const DIALOGS: Record<LocationDialogKind, { iconColor: string; title: string; bo
   },
 };
 
-export function locationDialogContent(kind: LocationDialogKind, language: string): LocationDialogContent {
+function locationDialogContent(kind: LocationDialogKind, language: string): LocationDialogContent {
   const { iconColor, title, body } = DIALOGS[kind];
   const text = (key: string) => AppLocalizations.get(key, language);
   return {

@@ -6,13 +6,13 @@ import { nowLocalIso, nowUtcIso } from '../utils/time';
 import { ensureBackendClient } from './backendClient';
 import { errorText } from './errors';
 
-export const BACKGROUND_USER_ID_KEY = 'background_user_id';
-export const BACKGROUND_USER_ROLE_KEY = 'background_user_role';
-export const BACKGROUND_REFRESH_TOKEN_KEY = 'background_refresh_token';
-export const BACKGROUND_SESSION_KEY = 'background_session';
+const BACKGROUND_USER_ID_KEY = 'background_user_id';
+const BACKGROUND_USER_ROLE_KEY = 'background_user_role';
+const BACKGROUND_REFRESH_TOKEN_KEY = 'background_refresh_token';
+const BACKGROUND_SESSION_KEY = 'background_session';
 
-export const BACKGROUND_NOTIFICATION_ID = 888;
-export const BACKGROUND_NOTIFICATION: NotificationContent = { title: 'Wellix', text: 'Updating your location...' };
+const BACKGROUND_NOTIFICATION_ID = 888;
+const BACKGROUND_NOTIFICATION: NotificationContent = { title: 'Wellix', text: 'Updating your location...' };
 
 const UPDATE_INTERVAL_MS = 30_000;
 const POSITION_LIMIT_MS = 15_000;

@@ -2,8 +2,9 @@ import { createServer, type Server } from 'node:http';
 import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import capacitorConfig from '../../../capacitor.config';
+import { startTestBackend, TEST_PASSWORD, type TestBackend } from '../../../backend/test/testBackend';
 import { inPagePeriodicWork, type NetworkState } from '../platform/periodicWork';
-import { initializeBackendClient, type SessionStorage } from './backendClient';
+import { backendClient, initializeBackendClient, type SessionStorage } from './backendClient';
 import { BACKGROUND_SYNC_TASK, BackgroundSyncService } from './BackgroundSyncService';
 
 // Signed with nothing: the client reads the expiry from the payload and never checks the signature.
@@ -25,6 +26,15 @@ function storedSession(userId: string): string {
     expires_at: expiresAt,
     user: { id: userId, aud: 'authenticated', role: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: '2026-01-01T00:00:00Z' },
   });
+}
+
+function memorySessionStorage(): SessionStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
 }
 
 function sessionStorage(session: string | null): SessionStorage {
@@ -116,5 +126,43 @@ describe('the task body', () => {
     expect(await BackgroundSyncService._runTask()).toBe(true);
     expect(requests).toEqual(['GET /rest/v1/users?select=role&id=eq.u1&limit=1']);
     expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Background sync error: .*Server failure/));
+  });
+});
+
+describe('the task body against the local backend', () => {
+  let backend: TestBackend;
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(async () => {
+    await backend?.close();
+  });
+
+  /** The app's client, signed in as `email`, keeping its session as the app does. */
+  async function signedInClient(email: string) {
+    await initializeBackendClient({ url: backend.url, anonKey: backend.anonKey, transport: WebSocket, storage: memorySessionStorage() });
+    const { error } = await backendClient().auth.signInWithPassword({ email, password: TEST_PASSWORD });
+    if (error) throw error;
+  }
+
+  it("reads the signed-in user's role, logs its completion and changes nothing", async () => {
+    const provider = await backend.newUser('provider');
+    const before = await backend.db.query('select * from users where id = $1', [provider.id]);
+    await signedInClient(provider.email);
+    const logs = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const errors = vi.spyOn(console, 'error');
+    expect(await BackgroundSyncService._runTask()).toBe(true);
+    expect(logs).toHaveBeenCalledWith(`Background sync completed for user: ${provider.id}`);
+    expect(errors).not.toHaveBeenCalled();
+    expect(await backend.db.query('select * from users where id = $1', [provider.id])).toEqual(before);
+  });
+
+  it('logs its completion for a user without a users row', async () => {
+    const account = await backend.signUp('no-profile');
+    await signedInClient(account.email);
+    const logs = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await BackgroundSyncService._runTask()).toBe(true);
+    expect(logs).toHaveBeenCalledWith(`Background sync completed for user: ${account.id}`);
   });
 });
