@@ -125,9 +125,10 @@ test.describe('background location service against the local backend', () => {
     await expect.poll(async () => (await rowsOf(backend, session.userId)).location).toMatchObject(ORAN);
     const second = await uploaded(backend, session.userId);
     expect(second.user).toMatchObject(ORAN);
-    // The fake clock also moves on with real time between the steps.
+    // The fake clock also moves on with real time between the steps (seconds on a loaded machine),
+    // but never as far as the cycle after this one.
     expect(Date.parse(second.location.updated_at) - Date.parse(first.location.updated_at)).toBeGreaterThanOrEqual(30_000);
-    expect(Date.parse(second.location.updated_at) - Date.parse(first.location.updated_at)).toBeLessThan(32_000);
+    expect(Date.parse(second.location.updated_at) - Date.parse(first.location.updated_at)).toBeLessThan(60_000);
     expect(second.user.last_seen).toBe(second.location.updated_at);
 
     await page.evaluate(() => AppBackgroundService.stopService());

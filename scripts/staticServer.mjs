@@ -23,7 +23,8 @@ const TYPES = {
 /** Starts serving `root` on 127.0.0.1:`port` (0 picks a free port); answers { url, close }. */
 export function serveStatic({ root, port = 0, env = {} }) {
   const base = resolve(root);
-  const envScript = `window.__WELLIX_ENV__ = ${JSON.stringify(env)};\n`;
+  // Values a page set before this script ran (browser tests do) win over the served ones.
+  const envScript = `window.__WELLIX_ENV__ = Object.assign(${JSON.stringify(env)}, window.__WELLIX_ENV__ || {});\n`;
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     if (path === '/env.js') {

@@ -15,6 +15,8 @@ export interface Database extends Sql {
   readonly kind: 'pglite' | 'postgres';
   /** Runs `work` in one transaction: committed when it resolves, rolled back when it fails. */
   transaction<R>(work: (sql: Sql) => Promise<R>): Promise<R>;
+  /** Calls `onNotify` for every notification committed on `channel` (LISTEN); answers how to stop. */
+  listen(channel: string, onNotify: () => void): Promise<() => Promise<void>>;
   close(): Promise<void>;
 }
 
@@ -88,6 +90,13 @@ class PgliteDatabase implements Database {
     });
   }
 
+  listen(channel: string, onNotify: () => void): Promise<() => Promise<void>> {
+    return this.lock.run(async () => {
+      const unlisten = await this.db.listen(channel, () => onNotify());
+      return () => this.lock.run(() => unlisten());
+    });
+  }
+
   close(): Promise<void> {
     return this.lock.run(() => this.db.close());
   }
@@ -95,8 +104,13 @@ class PgliteDatabase implements Database {
 
 class PostgresDatabase implements Database {
   readonly kind = 'postgres';
+  /** Connections held open for LISTEN, ended with the pool. */
+  private readonly listeners = new Set<pg.Client>();
 
-  constructor(private readonly pool: pg.Pool) {}
+  constructor(
+    private readonly pool: pg.Pool,
+    private readonly connectionString: string,
+  ) {}
 
   async query<R extends Row = Row>(text: string, params?: unknown[]): Promise<R[]> {
     return (await this.pool.query<R>(text, params)).rows;
@@ -126,9 +140,32 @@ class PostgresDatabase implements Database {
     }
   }
 
-  close(): Promise<void> {
-    return this.pool.end();
+  async listen(channel: string, onNotify: () => void): Promise<() => Promise<void>> {
+    // LISTEN belongs to one connection, so it gets its own instead of a pooled one.
+    const client = new pg.Client({ connectionString: this.connectionString });
+    client.on('error', () => undefined);
+    client.on('notification', (message) => {
+      if (message.channel === channel) onNotify();
+    });
+    await client.connect();
+    await client.query(`listen ${quoteChannel(channel)}`);
+    this.listeners.add(client);
+    return async () => {
+      if (!this.listeners.delete(client)) return;
+      await client.end();
+    };
   }
+
+  async close(): Promise<void> {
+    await Promise.all([...this.listeners].map((client) => client.end()));
+    this.listeners.clear();
+    await this.pool.end();
+  }
+}
+
+/** A channel name as an identifier; channels are the backend's own constants. */
+function quoteChannel(channel: string): string {
+  return `"${channel.replaceAll('"', '""')}"`;
 }
 
 export interface DatabaseOptions {
@@ -144,7 +181,7 @@ export async function openDatabase({ databaseUrl, dataDir }: DatabaseOptions): P
     // An idle connection dropped by the server is replaced on the next query; it is not fatal.
     pool.on('error', () => undefined);
     await pool.query('select 1');
-    return new PostgresDatabase(pool);
+    return new PostgresDatabase(pool, databaseUrl);
   }
   return new PgliteDatabase(await PGlite.create(dataDir ? { dataDir } : {}));
 }

@@ -11,11 +11,27 @@ import { Mailbox, mailboxModule } from './mailbox.ts';
 import { applyMigrations } from './migrations.ts';
 import { createAccount, insertRows } from './ownerWrites.ts';
 import { restModule } from './rest.ts';
+import { sendPushNotificationModule } from './sendPushNotification.ts';
+import { outsideServicesModule } from './outsideServices.ts';
+import { providerInvoicesModule } from './providerInvoices.ts';
+import { PushLog, pushLogModule } from './pushLog.ts';
+import { realtimeModule } from './realtime.ts';
 import { createHttpServer, Router } from './server.ts';
+import { storageModule } from './storage.ts';
 import { DEVELOPMENT_DEMO_PASSWORD, DEVELOPMENT_JWT_SECRET, type BackendSettings } from './settings.ts';
 
 /** The parts of the backend, each registering its routes on the one router. */
-const MODULES: BackendModule[] = [restModule, authModule, mailboxModule];
+const MODULES: BackendModule[] = [
+  restModule,
+  authModule,
+  mailboxModule,
+  realtimeModule,
+  storageModule,
+  sendPushNotificationModule,
+  pushLogModule,
+  providerInvoicesModule,
+  outsideServicesModule,
+];
 
 export interface BackendOptions extends Partial<BackendSettings> {
   /** Keeps the embedded database in memory (fresh every start); the default unless dataDir is given. */
@@ -35,6 +51,7 @@ export interface RunningBackend {
   /** Owner access to the database (outside row-level security), for fixtures and checks. */
   db: Database;
   mailbox: Mailbox;
+  pushes: PushLog;
   /** Inserts rows as the table owner; answers them as stored. */
   insertRows(table: string, rows: Row[]): Promise<Row[]>;
   /** A confirmed account (no profile row) that can sign in at once. */
@@ -62,6 +79,10 @@ function settingsOf(options: BackendOptions): BackendSettings {
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const settings = settingsOf(options);
   const db = await openDatabase(settings);
+  const closeHooks: (() => Promise<void> | void)[] = [];
+  const stopModules = async () => {
+    for (const stop of closeHooks.splice(0).reverse()) await stop();
+  };
   try {
     const { fresh } = await applyMigrations(db);
     const seeded = options.seed === true || (options.seed === 'when-fresh' && fresh);
@@ -69,7 +90,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
     let url = '';
     const keys = { anon: settings.anonKey ?? apiKey('anon', settings.jwtSecret), service: apiKey('service_role', settings.jwtSecret) };
-    const context: BackendContext = { db, settings, keys, mailbox: new Mailbox(), publicUrl: () => url };
+    const context: BackendContext = {
+      db,
+      settings,
+      keys,
+      mailbox: new Mailbox(),
+      pushes: new PushLog(),
+      publicUrl: () => url,
+      onClose: (stop) => closeHooks.push(stop),
+    };
     const router = new Router();
     for (const register of MODULES) await register(router, context);
 
@@ -90,9 +119,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       seeded,
       db,
       mailbox: context.mailbox,
+      pushes: context.pushes,
       insertRows: (table, rows) => db.transaction((sql) => insertRows(sql, table, rows)),
       createAccount: (email, password) => db.transaction((sql) => createAccount(sql, email, password)),
       async close() {
+        await stopModules();
         await new Promise<void>((resolve) => {
           server.close(() => resolve());
           server.closeAllConnections();
@@ -101,6 +132,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       },
     };
   } catch (error) {
+    await stopModules();
     await db.close();
     throw error;
   }

@@ -62,7 +62,13 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
   const backend = await startBackend({ memory: true, testMode: true, ...options, databaseUrl: database?.url });
 
   const newEmail = (label = 'user') => `${label}-${++counter}-${randomBytes(3).toString('hex')}@test.wellix.app`;
-  const client = (headers: Record<string, string> = {}) => supabaseClient(backend.url, backend.anonKey, headers);
+  // Kept so that their realtime sockets are closed before the backend goes.
+  const clients: SupabaseClient[] = [];
+  const client = (headers: Record<string, string> = {}) => {
+    const created = supabaseClient(backend.url, backend.anonKey, headers);
+    clients.push(created);
+    return created;
+  };
 
   async function signUp(label?: string): Promise<TestUser> {
     const email = newEmail(label);
@@ -85,6 +91,7 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
       return user;
     },
     async close() {
+      await Promise.all(clients.map((created) => created.removeAllChannels()));
       await backend.close();
       await database?.drop();
     },

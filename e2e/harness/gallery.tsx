@@ -22,14 +22,9 @@ import { callOutline, heartOutline, notificationsOutline, pulseOutline, starOutl
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MapContainer } from 'react-leaflet';
-import { preferences } from '../../src/core/platform/preferences';
 import { AppStateProvider, useLanguage, useThemeMode, type AppState } from '../../src/core/providers/AppState';
-import { LanguageProvider } from '../../src/core/providers/LanguageProvider';
-import { ThemeProvider } from '../../src/core/providers/ThemeProvider';
 import { AppColors } from '../../src/core/theme/AppColors';
 import { AppTextStyles } from '../../src/core/theme/AppTextStyles';
-import { applyThemeMode } from '../../src/core/theme/applyTheme';
-import { applyDocumentLanguage } from '../../src/core/theme/fonts';
 import { osmTileLayer } from '../../src/core/utils/osmTileLayer';
 import { SpecialtyIcons } from '../../src/core/utils/SpecialtyIcons';
 import { StatusUtils } from '../../src/core/utils/StatusUtils';
@@ -52,6 +47,7 @@ import { ScaleOnTap } from '../../src/core/widgets/ScaleOnTap';
 import { SectionHeader } from '../../src/core/widgets/SectionHeader';
 import { SkeletonLoading } from '../../src/core/widgets/SkeletonLoading';
 import { SlideInItem } from '../../src/core/widgets/SlideInItem';
+import { appStateFromQuery } from './appStateFromQuery';
 import './gallery.css';
 
 setupIonicReact({ mode: 'md' });
@@ -375,18 +371,7 @@ function Gallery({ state }: { state: AppState }) {
 }
 
 async function start() {
-  // The query's language and theme are stored first, so the state objects start with them as after a restart.
-  await preferences().setString('language_code', query.get('lang') ?? 'en');
-  await preferences().setBool('dark_mode', query.get('theme') === 'dark');
-  const state: AppState = { language: new LanguageProvider(), theme: new ThemeProvider() };
-  await Promise.all([state.language.loaded, state.theme.loaded]);
-  const apply = () => {
-    applyDocumentLanguage(state.language.language);
-    applyThemeMode(state.theme.isDark);
-  };
-  apply();
-  state.language.addListener(apply);
-  state.theme.addListener(apply);
+  const state = await appStateFromQuery(query);
   createRoot(document.getElementById('root')!).render(<Gallery state={state} />);
   Object.assign(window, { galleryReady: true });
 }

@@ -12,6 +12,10 @@ export interface DoubleOptions {
   record?: string[];
   /** Answers of scripted calls, keyed "facility.method". */
   answers?: Record<string, unknown>;
+  /** Settings that override the served env.js for this page. */
+  env?: Record<string, string>;
+  /** Preferences stored before the app starts ("dark_mode", "language_code", ...). */
+  preferences?: Record<string, unknown>;
 }
 
 const DEFAULT_RECORDED = ['haptics', 'externalLinks', 'appExit'];
@@ -22,6 +26,13 @@ const DEFAULT_RECORDED = ['haptics', 'externalLinks', 'appExit'];
  */
 export async function installDoubles(page: Page, options: DoubleOptions = {}): Promise<void> {
   const record = options.record ?? DEFAULT_RECORDED;
+  if (options.env) await page.addInitScript((env) => Object.assign(window, { __WELLIX_ENV__: env }), options.env);
+  if (options.preferences) {
+    // The web preferences store keeps JSON values in localStorage under "wellix.<key>".
+    await page.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`wellix.${key}`, JSON.stringify(value));
+    }, options.preferences);
+  }
   await page.addInitScript(
     ({ record, answers }) => {
       const calls: { facility: string; method: string; args: unknown[] }[] = [];

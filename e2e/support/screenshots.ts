@@ -7,6 +7,8 @@ export const ARTIFACTS = 'e2e/artifacts';
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const path = `${ARTIFACTS}/${name}.png`;
+  // Bundled fonts load on first use; a picture taken before that shows a fallback font.
+  await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path, fullPage: false });
   return path;
 }

@@ -8,24 +8,44 @@ const LOCAL_BACKEND = 'http://127.0.0.1:54321';
 const LOCAL_ANON_KEY =
   'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJ3ZWxsaXgtbG9jYWwiLCJyb2xlIjoiYW5vbiIsImlhdCI6MTc2NzIyNTYwMCwiZXhwIjoyMDgyNzU4NDAwfQ.fqUzelt-DcRBBv7vIRooNjwXTX_Pk0VdcucHgMqN1Fw';
 
-const DEFAULTS = {
+// The outside services default to the local backend's stand-ins, wherever that backend runs.
+const fromBackend =
+  (path: string) =>
+  (): string =>
+    setting('VITE_SUPABASE_URL').replace(/\/+$/, '') + path;
+
+const DEFAULTS: Record<SettingName, string | (() => string)> = {
   VITE_SUPABASE_URL: LOCAL_BACKEND,
   VITE_SUPABASE_ANON_KEY: LOCAL_ANON_KEY,
-  VITE_TILE_SERVER: `${LOCAL_BACKEND}/tiles`,
-  VITE_ROUTING_SERVICE: LOCAL_BACKEND,
+  VITE_TILE_SERVER: fromBackend('/tiles'),
+  VITE_ROUTING_SERVICE: fromBackend(''),
   VITE_WEB_MAP_HOST: 'https://www.google.com',
   VITE_DIRECTIONS_HOST: 'https://www.google.com',
-  VITE_CONNECTIVITY_PROBE_PRIMARY: `${LOCAL_BACKEND}/health`,
-  VITE_CONNECTIVITY_PROBE_SECONDARY: `${LOCAL_BACKEND}/health`,
+  VITE_CONNECTIVITY_PROBE_PRIMARY: fromBackend('/health'),
+  VITE_CONNECTIVITY_PROBE_SECONDARY: fromBackend('/health'),
   VITE_APP_ID: 'com.wellix.app',
   VITE_SUPPORT_EMAIL: 'support@wellix.app',
   VITE_SUPPORT_PHONE: '+213 21 00 00 00',
   VITE_SUPPORT_ADDRESS: '12 Rue Didouche Mourad, Algiers',
   VITE_SUPPORT_CITY_COUNTRY: 'Algiers, Algeria',
   VITE_DEFAULT_PLACE_NAME: 'Algiers',
-} as const;
+};
 
-export type SettingName = keyof typeof DEFAULTS;
+export type SettingName =
+  | 'VITE_SUPABASE_URL'
+  | 'VITE_SUPABASE_ANON_KEY'
+  | 'VITE_TILE_SERVER'
+  | 'VITE_ROUTING_SERVICE'
+  | 'VITE_WEB_MAP_HOST'
+  | 'VITE_DIRECTIONS_HOST'
+  | 'VITE_CONNECTIVITY_PROBE_PRIMARY'
+  | 'VITE_CONNECTIVITY_PROBE_SECONDARY'
+  | 'VITE_APP_ID'
+  | 'VITE_SUPPORT_EMAIL'
+  | 'VITE_SUPPORT_PHONE'
+  | 'VITE_SUPPORT_ADDRESS'
+  | 'VITE_SUPPORT_CITY_COUNTRY'
+  | 'VITE_DEFAULT_PLACE_NAME';
 export const SETTING_NAMES = Object.keys(DEFAULTS) as SettingName[];
 
 declare global {
@@ -47,7 +67,9 @@ function runTimeValue(name: SettingName): string | undefined {
 /** The value of one setting: run-time override, then build-time value, then default. */
 export function setting(name: SettingName): string {
   const value = runTimeValue(name) ?? buildTimeValue(name);
-  return value !== undefined && value !== '' ? value : DEFAULTS[name];
+  if (value !== undefined && value !== '') return value;
+  const fallback = DEFAULTS[name];
+  return typeof fallback === 'function' ? fallback() : fallback;
 }
 
 export const config = {

@@ -5,18 +5,7 @@ import { keyValueStores } from './platform/keyValueStore';
 import { appNavigatorKey } from './router/appNavigatorKey';
 import { initializeBackendClient } from './services/backendClient';
 import { errorText } from './services/errors';
-
-/** The channel every local notification is shown on. */
-export const NOTIFICATION_CHANNEL = {
-  id: 'wellix_channel',
-  name: 'Wellix Notifications',
-  description: 'Notifications from Wellix',
-  importance: 'max',
-  badge: true,
-  sound: true,
-  vibration: true,
-  lights: false,
-} as const;
+import { NOTIFICATION_CHANNEL } from './services/notificationChannel';
 
 const log = (text: string, error: unknown) => console.error(text + errorText(error));
 

@@ -60,16 +60,24 @@ function nativePush(): PushMessaging {
   const tokenListeners = new Set<(token: string) => void>();
   let registered: Promise<void> | undefined;
 
+  // The token arrives in an event after register() has returned, so the first read waits for it.
   const register = () =>
-    (registered ??= (async () => {
-      const push = await plugin();
-      await push.addListener('registration', ({ value }) => {
-        const refreshed = token !== null && token !== value;
-        token = value;
-        if (refreshed) for (const listener of [...tokenListeners]) listener(value);
+    (registered ??= new Promise<void>((resolve, reject) => {
+      void (async () => {
+        const push = await plugin();
+        await push.addListener('registration', ({ value }) => {
+          const refreshed = token !== null && token !== value;
+          token = value;
+          resolve();
+          if (refreshed) for (const listener of [...tokenListeners]) listener(value);
+        });
+        await push.addListener('registrationError', () => resolve());
+        await push.register();
+      })().catch((error: unknown) => {
+        registered = undefined;
+        reject(error);
       });
-      await push.register();
-    })());
+    }));
 
   const listen = <E extends 'pushNotificationReceived' | 'pushNotificationActionPerformed'>(
     event: E,

@@ -1,27 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { typedPreferences } from '../platform/preferences';
+import { memoryPreferences, type MemoryPreferencesOptions } from '../platform/memoryPreferences';
 import { LanguageProvider } from './LanguageProvider';
 import { ThemeProvider } from './ThemeProvider';
 
 /** A fresh preferences store per test, optionally failing or slow. */
-function installPreferences(options: { failReads?: boolean; failWrites?: boolean; readDelayMs?: number } = {}) {
-  const texts = new Map<string, string>();
-  const store = typedPreferences({
-    async get(key) {
-      if (options.readDelayMs) await new Promise((resolve) => setTimeout(resolve, options.readDelayMs));
-      if (options.failReads) throw new Error('store unreadable');
-      return texts.get(key) ?? null;
-    },
-    async set(key, value) {
-      if (options.failWrites) throw new Error('store read-only');
-      texts.set(key, value);
-    },
-    async remove(key) {
-      texts.delete(key);
-    },
-  });
-  globalThis.__WELLIX_PLATFORM__ = { preferences: store };
-  return { store, texts };
+function installPreferences(options: MemoryPreferencesOptions = {}) {
+  const preferences = memoryPreferences(options);
+  globalThis.__WELLIX_PLATFORM__ = { preferences: preferences.store };
+  return preferences;
 }
 
 async function loadedLanguage() {

@@ -10,7 +10,7 @@ export function PlaceholderScreen({ path, args }: { path: string; args?: object 
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <p data-testid="placeholder-path">{path}</p>
+        <p data-testid="placeholder-path" dir="ltr">{path}</p>
         {args && <pre data-testid="placeholder-args">{JSON.stringify(args, null, 1)}</pre>}
       </IonContent>
     </>

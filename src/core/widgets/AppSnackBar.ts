@@ -25,32 +25,60 @@ const CONFIGS: Record<SnackBarType, SnackBarConfig> = {
 let shown: HTMLIonToastElement | undefined;
 let latest = 0;
 
-async function showBar(message: string, type: SnackBarType, language: string): Promise<void> {
+interface BarContent {
+  message: string;
+  background: string;
+  icon?: string;
+  actionText: string;
+  cssClass: string[];
+}
+
+/** Shows a bar. A queued one waits for the bar shown now to go; otherwise that bar is hidden first. */
+async function presentBar(content: BarContent, queued: boolean): Promise<void> {
   const ticket = ++latest;
   const previous = shown;
-  shown = undefined;
-  // The old bar starts hiding at once; the new one follows as soon as it has slid away.
-  await previous?.dismiss().catch(() => false);
+  if (queued) {
+    // A bar that has gone is no longer in the document.
+    if (previous?.isConnected) await previous.onDidDismiss();
+  } else {
+    shown = undefined;
+    // The old bar starts hiding at once; the new one follows as soon as it has slid away.
+    await previous?.dismiss().catch(() => false);
+  }
   if (ticket !== latest) return;
   defineCustomElement();
-  const { background, icon } = CONFIGS[type];
   const toast = await toastController.create({
-    message,
-    icon,
-    cssClass: ['app-snack-bar', `app-snack-bar--${type}`],
+    message: content.message,
+    icon: content.icon,
+    cssClass: content.cssClass,
     position: 'bottom',
     // Not hidden after a time: it stays until dismissed, swiped away or replaced.
     duration: 0,
     swipeGesture: 'vertical',
-    buttons: [{ text: AppLocalizations.get('dismiss', language), role: 'cancel' }],
+    buttons: [{ text: content.actionText, role: 'cancel' }],
   });
-  toast.style.setProperty('--background', background);
+  toast.style.setProperty('--background', content.background);
   if (ticket !== latest) {
     toast.remove();
     return;
   }
   shown = toast;
   await toast.present();
+}
+
+function showBar(message: string, type: SnackBarType, language: string): Promise<void> {
+  const { background, icon } = CONFIGS[type];
+  const actionText = AppLocalizations.get('dismiss', language);
+  return presentBar({ message, background, icon, actionText, cssClass: ['app-snack-bar', `app-snack-bar--${type}`] }, false);
+}
+
+/**
+ * A bar in the brand colour with one closing action, shown once the bar shown now has gone (it is
+ * not hidden); like every bar, it is replaced by the next one shown.
+ */
+export function showQueuedBar(message: string, actionText: string): void {
+  const content = { message, background: AppColors.brand, actionText, cssClass: ['app-snack-bar', 'app-snack-bar--queued'] };
+  void presentBar(content, true).catch(() => {});
 }
 
 /** The floating message bars, in the interface language. None of them fails towards its caller. */

@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TEST_PASSWORD } from '../../../backend/test/testBackend';
+import { startServiceTestBackend, type ServiceTestBackend } from '../services/serviceTestBackend';
+import { AuthProvider } from './AuthProvider';
+
+let backend: ServiceTestBackend;
+const DEMO_PASSWORD = 'wellix-demo';
+const english = { language: 'en', isMounted: () => true };
+
+beforeAll(async () => {
+  backend = await startServiceTestBackend();
+  const { seedDemoData } = await import('../../../backend/seed/seedDemoData');
+  await seedDemoData(backend.db, DEMO_PASSWORD);
+});
+afterAll(async () => {
+  await backend?.close();
+});
+
+/** A session object on a fresh device, initialized. */
+async function freshSession(): Promise<{ auth: AuthProvider; notifications: () => number }> {
+  await backend.newDevice();
+  const auth = new AuthProvider();
+  let count = 0;
+  auth.addListener(() => count++);
+  await auth.init();
+  return { auth, notifications: () => count };
+}
+
+describe('AuthProvider sign-in', () => {
+  it.each<[string, string, object]>([
+    ['a patient', 'patient@demo.wellix.app', { success: true }],
+    ['a suspended account', 'suspended@demo.wellix.app', { success: true, suspended: true }],
+    ['a provider awaiting activation', 'pending@demo.wellix.app', { success: true, pending_approval: true }],
+  ])('answers the outcome of %s and keeps the user', async (_name, email, outcome) => {
+    const { auth } = await freshSession();
+    expect(await auth.login(email, DEMO_PASSWORD, english, 'en')).toEqual(outcome);
+    expect(auth.currentUser?.email).toBe(email);
+    expect(auth.isLoading).toBe(false);
+    expect(auth.error).toBeNull();
+  });
+
+  it('refuses a wrong password with the localized text and refuses a second sign-in while one runs', async () => {
+    const { auth } = await freshSession();
+    expect(await auth.login('patient@demo.wellix.app', 'wrong-password', english, 'en')).toEqual({ success: false });
+    expect(auth.error).toBe('Wrong email or password');
+    expect(auth.currentUser).toBeNull();
+
+    const first = auth.login('patient@demo.wellix.app', DEMO_PASSWORD, english, 'en');
+    expect(await auth.login('patient@demo.wellix.app', DEMO_PASSWORD, english, 'en')).toEqual({ success: false });
+    expect(auth.error).toBe('An unexpected error occurred. Please try again.');
+    expect(await first).toEqual({ success: true });
+  });
+
+  it('creates the missing profile of a first sign-in as a patient named after the address', async () => {
+    const email = backend.newEmail('firstlogin');
+    await backend.createAccount(email, TEST_PASSWORD);
+    const { auth } = await freshSession();
+    expect(await auth.login(email, TEST_PASSWORD, english, 'en')).toEqual({ success: true });
+    expect(auth.currentUser).toMatchObject({ role: 'patient', status: 'active', fullName: email.split('@')[0] });
+  });
+
+  it('restores the session of the device at the next start', async () => {
+    const device = await backend.newDevice();
+    const first = new AuthProvider();
+    await first.init();
+    await first.login('doctor@demo.wellix.app', DEMO_PASSWORD, english, 'en');
+    const again = new AuthProvider();
+    await again.init();
+    expect(again.currentUser?.email).toBe('doctor@demo.wellix.app');
+    expect(again.isProvider).toBe(true);
+    expect(device.client).toBeDefined();
+  });
+});
+
+describe('AuthProvider registration and account', () => {
+  it('registers a provider with the pending profile row', async () => {
+    const { auth } = await freshSession();
+    const email = backend.newEmail('register');
+    expect(await auth.register(undefined, email, 'Nadia Test', TEST_PASSWORD, '0555123456', 'provider', ['Injection'], 'nurse')).toBe(true);
+    expect(auth.currentUser).toMatchObject({ fullName: 'Nadia Test', role: 'provider', status: 'pending_activation' });
+    const row = await backend.rowOf('users', auth.currentUser!.id);
+    expect(row).toMatchObject({ status: 'pending_activation', verified: 'pending', specialty: 'nurse', services: ['Injection'] });
+  });
+
+  it('shows a refused registration in English when no screen is given', async () => {
+    const { auth } = await freshSession();
+    expect(await auth.register(undefined, 'patient@demo.wellix.app', 'Again', TEST_PASSWORD, '0555', 'patient', [], '')).toBe(false);
+    expect(auth.error).toBe('This email is already registered');
+  });
+
+  it('records the contract of a provider, and nothing for a patient', async () => {
+    const { auth } = await freshSession();
+    await auth.login('nocontract@demo.wellix.app', DEMO_PASSWORD, english, 'en');
+    expect(auth.isContractAccepted).toBe(false);
+    expect(await auth.acceptProviderContract()).toBe(true);
+    expect(auth.isContractAccepted).toBe(true);
+    expect(await backend.rowOf('users', auth.currentUser!.id)).toMatchObject({ contract_accepted: true });
+
+    const patient = (await freshSession()).auth;
+    await patient.login('patient@demo.wellix.app', DEMO_PASSWORD, english, 'en');
+    const before = await backend.rowOf('users', patient.currentUser!.id);
+    expect(await patient.acceptProviderContract()).toBe(false);
+    expect(await backend.rowOf('users', patient.currentUser!.id)).toEqual(before);
+  });
+
+  it.each(['changeEmail', 'changePassword'] as const)('%s with a wrong current password fails with the backend refusal and changes nothing', async (change) => {
+    const { auth } = await freshSession();
+    const email = backend.newEmail('change');
+    await auth.register(undefined, email, 'Change Test', TEST_PASSWORD, '0555', 'patient', [], '');
+    const attempt = change === 'changeEmail' ? auth.changeEmail('wrong-one', backend.newEmail('new')) : auth.changePassword('wrong-one', 'new-password-9');
+    await expect(attempt).rejects.toThrow('Invalid login credentials');
+    expect((await backend.rowOf('users', auth.currentUser!.id))?.email).toBe(email);
+    expect(await (await freshSession()).auth.login(email, TEST_PASSWORD, english, 'en')).toEqual({ success: true });
+  });
+
+  it('refuses credential changes with nobody signed in', async () => {
+    const { auth } = await freshSession();
+    await expect(auth.changePhone('0555')).rejects.toThrow('No signed-in user');
+  });
+});
+
+describe('AuthProvider sign-out', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['provider', 'nurse@demo.wellix.app', { available: false, location_shared: false, fcm_token: null }],
+    ['patient', 'patient@demo.wellix.app', { location_shared: false, fcm_token: null }],
+  ])('of a %s clears the online state and the position row, then the user, with one notification', async (_role, email, expected) => {
+    const { auth, notifications } = await freshSession();
+    await auth.login(email, DEMO_PASSWORD, english, 'en');
+    const id = auth.currentUser!.id;
+    await auth.firebaseRest.setDocument('locations', id, { latitude: 36.7, longitude: 3.05, updatedAt: new Date().toISOString() });
+    const before = notifications();
+
+    await auth.logout();
+    expect(auth.currentUser).toBeNull();
+    expect(notifications() - before).toBe(1);
+    const row = await backend.rowOf('users', id);
+    expect(row).toMatchObject(expected);
+    expect(Date.now() - Date.parse(String(row?.last_seen))).toBeLessThan(60_000);
+    expect(await backend.rowsWhere('locations', 'user_id', id)).toEqual([]);
+    expect(auth.firebaseRest.isLoggedIn).toBe(false);
+  });
+});
+
+describe('AuthProvider profile feed', () => {
+  it('takes position changes silently and notifies a status change', async () => {
+    const { auth, notifications } = await freshSession();
+    await auth.login('lab@demo.wellix.app', DEMO_PASSWORD, english, 'en');
+    const id = auth.currentUser!.id;
+    // Let the feed's channel join before the rows change.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const before = notifications();
+
+    await backend.db.query('update public.users set latitude = 35.1 where id = $1', [id]);
+    await expect.poll(() => auth.currentUser?.latitude).toBe(35.1);
+    expect(notifications()).toBe(before);
+
+    await backend.db.query("update public.users set status = 'suspended' where id = $1", [id]);
+    await expect.poll(() => auth.currentUser?.status).toBe('suspended');
+    expect(notifications()).toBe(before + 1);
+    await auth.logout();
+  });
+});

@@ -1,0 +1,381 @@
+import type { RealtimeChannel } from '@supabase/supabase-js';
+import { AppLocalizations } from '../l10n/AppLocalizations';
+import { UserModel } from '../models/UserModel';
+import { FirestorePricingService } from '../pricing/FirestorePricingService';
+import { PricingConfig } from '../pricing/PricingConfig';
+import { preferences } from '../platform/preferences';
+import { AppBackgroundService } from '../services/AppBackgroundService';
+import { AppointmentService } from '../services/AppointmentService';
+import { AuthService } from '../services/AuthService';
+import { CommonItemsService } from '../services/CommonItemsService';
+import { DatabaseService } from '../services/DatabaseService';
+import { errorText, StateError } from '../services/errors';
+import { FavoriteService } from '../services/FavoriteService';
+import { FCMService } from '../services/FCMService';
+import { FirebaseRestService } from '../services/FirebaseRestService';
+import { LocationService } from '../services/LocationService';
+import { MedicalRecordService } from '../services/MedicalRecordService';
+import { NotificationService } from '../services/NotificationService';
+import { ProviderService } from '../services/ProviderService';
+import { RequestService } from '../services/RequestService';
+import { SettingsService } from '../services/SettingsService';
+import { nowUtcIso } from '../utils/time';
+import { AuthErrorHandler } from '../utils/AuthErrorHandler';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** The calling screen: its language, and whether it is still shown. */
+export interface CallingScreen {
+  language: string;
+  isMounted(): boolean;
+}
+
+export interface LoginResult {
+  success: boolean;
+  suspended?: boolean;
+  pending_approval?: boolean;
+}
+
+const PUSH_TOKEN_DELETE_LIMIT_MS = 5000;
+
+const log = (text: string, error: unknown) => console.error(text + errorText(error));
+
+function withinLimit(work: Promise<unknown>, ms: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** Profile changes that the interface shows; other changes are taken silently. */
+function differsVisibly(a: UserModel, b: UserModel): boolean {
+  return a.status !== b.status || a.fullName !== b.fullName || a.role !== b.role || a.email !== b.email || a.phone !== b.phone || a.photoUrl !== b.photoUrl;
+}
+
+/** The session object: the signed-in user, the account operations and the services. */
+export class AuthProvider extends ChangeNotifier {
+  private _firebaseRest: FirebaseRestService | undefined;
+  private services: Partial<{
+    authService: AuthService;
+    providerService: ProviderService;
+    notificationService: NotificationService;
+    requestService: RequestService;
+    favoriteService: FavoriteService;
+    appointmentService: AppointmentService;
+    medicalRecordService: MedicalRecordService;
+    settingsService: SettingsService;
+    locationService: LocationService;
+    pricingService: FirestorePricingService;
+    commonItemsService: CommonItemsService;
+  }> = {};
+  private _fcmService: FCMService | null = null;
+  currentUser: UserModel | null = null;
+  isLoading = true;
+  error: string | null = null;
+  private _isLoggingIn = false;
+  private _profileSubscription: RealtimeChannel | null = null;
+  private _isInitializingFcm = false;
+
+  get firebaseRest(): FirebaseRestService {
+    return (this._firebaseRest ??= new FirebaseRestService());
+  }
+
+  private service<K extends keyof AuthProvider['services']>(name: K): NonNullable<AuthProvider['services'][K]> {
+    const value = this.services[name];
+    if (!value) throw new StateError(`${name} is used before the session object was initialized`);
+    return value as NonNullable<AuthProvider['services'][K]>;
+  }
+
+  get authService() { return this.service('authService'); }
+  get providerService() { return this.service('providerService'); }
+  get notificationService() { return this.service('notificationService'); }
+  get requestService() { return this.service('requestService'); }
+  get favoriteService() { return this.service('favoriteService'); }
+  get appointmentService() { return this.service('appointmentService'); }
+  get medicalRecordService() { return this.service('medicalRecordService'); }
+  get settingsService() { return this.service('settingsService'); }
+  get locationService() { return this.service('locationService'); }
+  get pricingService() { return this.service('pricingService'); }
+  get commonItemsService() { return this.service('commonItemsService'); }
+
+  get isProvider(): boolean {
+    return this.currentUser?.role === 'provider';
+  }
+
+  get isContractAccepted(): boolean {
+    return !(this.currentUser?.role === 'provider' && !this.currentUser.contractAccepted);
+  }
+
+  async init(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const cache = await DatabaseService.getInstance();
+      const rest = this.firebaseRest;
+      const s = this.services;
+      s.authService = new AuthService(rest, cache);
+      s.providerService = new ProviderService(rest, cache);
+      s.notificationService = new NotificationService(rest);
+      s.requestService = new RequestService(rest, cache, s.notificationService);
+      s.favoriteService = new FavoriteService(rest, cache, s.providerService);
+      s.appointmentService = new AppointmentService(rest, s.notificationService);
+      s.medicalRecordService = new MedicalRecordService(rest);
+      s.settingsService = new SettingsService(rest);
+      s.locationService = new LocationService(rest);
+      s.pricingService = new FirestorePricingService(rest);
+      s.commonItemsService = new CommonItemsService(rest);
+
+      await rest.restoreSession();
+      void this._loadDynamicPricing();
+      if (rest.isLoggedIn) {
+        this.currentUser = await s.authService.getCurrentUser();
+        if (this.currentUser) {
+          void this._initFCM();
+          this._subscribeToUserProfile(this.currentUser.id);
+        }
+      }
+    } catch (error) {
+      this.error = errorText(error);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  private _localizedError(screen: CallingScreen | undefined, text: string, fallbackLocale?: string): string {
+    let language = fallbackLocale ?? 'en';
+    if (screen?.isMounted()) language = screen.language;
+    return AuthErrorHandler.localize(text, language);
+  }
+
+  async login(email: string, password: string, screen: CallingScreen | undefined, language: string): Promise<LoginResult> {
+    if (this._isLoggingIn) {
+      this.error = this._localizedError(screen, 'msg_try_again', language);
+      this.notifyListeners();
+      return { success: false };
+    }
+    this._isLoggingIn = true;
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const user = await this.authService.login(email, password);
+      if (!user) {
+        this.error = AppLocalizations.get('error_user_not_found', screen?.isMounted() ? screen.language : language);
+        return { success: false };
+      }
+      this.currentUser = user;
+      if (user.isSuspended) return { success: true, suspended: true };
+      if (user.isPendingApproval) return { success: true, pending_approval: true };
+      void this._initFCM();
+      void this._loadDynamicPricing();
+      this._subscribeToUserProfile(user.id);
+      return { success: true };
+    } catch (error) {
+      this.error = this._localizedError(screen, errorText(error), language);
+      return { success: false };
+    } finally {
+      this.isLoading = false;
+      this._isLoggingIn = false;
+      this.notifyListeners();
+    }
+  }
+
+  async register(
+    screen: CallingScreen | undefined,
+    email: string,
+    fullName: string,
+    password: string,
+    phone: string,
+    role: string,
+    services: readonly string[],
+    specialty: string,
+  ): Promise<boolean> {
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const user = await this.authService.register({ email, fullName, password, phone, role, services: [...services], specialty });
+      if (!user) {
+        this.error = this._localizedError(screen, 'error_unknown');
+        return false;
+      }
+      this.currentUser = user;
+      this._subscribeToUserProfile(user.id);
+      return true;
+    } catch (error) {
+      this.error = this._localizedError(screen, errorText(error));
+      return false;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async resetPassword(email: string, screen?: CallingScreen): Promise<boolean> {
+    try {
+      await this.authService.resetPassword(email);
+      return true;
+    } catch (error) {
+      this.error = this._localizedError(screen, errorText(error));
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  /**
+   * Signs out so that nothing of this session survives on the device: the background worker is
+   * stopped before the position rows go, and the push token is removed before the backend sign-out.
+   */
+  async logout(): Promise<void> {
+    const user = this.currentUser;
+    const attempt = async (step: () => Promise<unknown>) => {
+      try {
+        await step();
+      } catch {
+        // Each step is best effort; sign-out goes on.
+      }
+    };
+    this._unsubscribeFromUserProfile();
+    await attempt(() => AppBackgroundService.stopService());
+    await attempt(() => AppBackgroundService.clearUserCredentials());
+    if (user) {
+      await attempt(async () => {
+        const lastSeen = nowUtcIso();
+        const values = user.role === 'provider' ? { available: false, locationShared: false, lastSeen } : { locationShared: false, lastSeen };
+        await this.firebaseRest.updateDocument('users', user.id, values);
+        await this.firebaseRest.deleteDocument('locations', user.id);
+      });
+    }
+    await attempt(async () => {
+      await this.notificationService.stopListening();
+      const fcm = this._fcmService;
+      if (fcm) {
+        await withinLimit(fcm.deleteToken(), PUSH_TOKEN_DELETE_LIMIT_MS);
+        await fcm.dispose();
+      }
+    });
+    await attempt(() => this.authService.logout());
+    this._fcmService = null;
+    this.currentUser = null;
+    this.notifyListeners();
+  }
+
+  async refreshCurrentUser(): Promise<void> {
+    if (!this.currentUser) return;
+    try {
+      const user = await this.authService.getCurrentUser();
+      if (user) this.currentUser = user;
+    } catch (error) {
+      this.error = errorText(error);
+    }
+    this.notifyListeners();
+  }
+
+  async acceptProviderContract(): Promise<boolean> {
+    const user = this.currentUser;
+    if (!user || user.role !== 'provider') return false;
+    try {
+      const acceptedAt = nowUtcIso();
+      await this.firebaseRest.updateDocument('users', user.id, { contract_accepted: true, contract_accepted_at: acceptedAt });
+      this.currentUser = user.copyWith({ contractAcceptedAt: new Date(acceptedAt) });
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      this.error = errorText(error);
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  private signedInUser(): UserModel {
+    if (!this.currentUser) throw new StateError('No signed-in user');
+    return this.currentUser;
+  }
+
+  async changePhone(phone: string): Promise<void> {
+    const user = this.signedInUser();
+    await this.authService.changePhone({ phone, userId: user.id });
+    await this.refreshCurrentUser();
+  }
+
+  async changeEmail(currentPassword: string, newEmail: string): Promise<void> {
+    const user = this.signedInUser();
+    await this.authService.changeEmail({ currentEmail: user.email, currentPassword, newEmail, userId: user.id });
+    await this.refreshCurrentUser();
+  }
+
+  async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    const user = this.signedInUser();
+    await this.authService.changePassword({ currentPassword, email: user.email, newPassword });
+  }
+
+  /** Asks for the confirmation e-mail again; answers whether the backend accepted. */
+  async sendEmailVerification(): Promise<boolean> {
+    try {
+      return await this.authService.sendEmailVerification();
+    } catch {
+      return false;
+    }
+  }
+
+  refreshNotificationLanguage(language: string): void {
+    const user = this.currentUser;
+    if (!user) return;
+    void this.notificationService.startListening(user.id, language).catch(() => undefined);
+  }
+
+  private _subscribeToUserProfile(userId: string): void {
+    this._unsubscribeFromUserProfile();
+    this._profileSubscription = this.firebaseRest.client
+      .channel(`users:id:${userId}`)
+      .on('postgres_changes', { event: '*', schema: 'public', table: 'users', filter: `id=eq.${userId}` }, (change) => {
+        try {
+          const row = change.new as Record<string, unknown> | undefined;
+          // Only a row of this user can replace the profile; a delete or a stray row never blanks it.
+          if (!this.currentUser || change.eventType === 'DELETE') return;
+          if (typeof row !== 'object' || row === null || row.id !== this.currentUser.id) return;
+          const updated = UserModel.fromJson(row);
+          const visible = differsVisibly(updated, this.currentUser);
+          this.currentUser = updated;
+          if (visible) this.notifyListeners();
+        } catch (error) {
+          log('Realtime user profile update error: ', error);
+        }
+      })
+      .subscribe();
+  }
+
+  private _unsubscribeFromUserProfile(): void {
+    const channel = this._profileSubscription;
+    this._profileSubscription = null;
+    if (channel) void this.firebaseRest.client.removeChannel(channel).catch(() => undefined);
+  }
+
+  private async _loadDynamicPricing(): Promise<void> {
+    try {
+      const services = await this.pricingService.getServices({ forceRefresh: true });
+      if (services.length > 0) PricingConfig.setDynamicServices(services);
+    } catch {
+      // The built-in catalogue stays in use.
+    }
+  }
+
+  private async _initFCM(): Promise<void> {
+    if (this._isInitializingFcm) return;
+    this._isInitializingFcm = true;
+    try {
+      const user = this.currentUser;
+      if (!user) return;
+      void this._fcmService?.dispose();
+      const fcm = new FCMService(this.firebaseRest.client);
+      this._fcmService = fcm;
+      await fcm.initialize(user.id);
+      const language = (await preferences().getString('language_code')) ?? 'ar';
+      if (!this.currentUser) return;
+      await this.notificationService.startListening(this.currentUser.id, language);
+    } catch (error) {
+      log('_initFCM error: ', error);
+    } finally {
+      this._isInitializingFcm = false;
+    }
+  }
+}
