@@ -36,11 +36,11 @@ export function screen<P extends object>(load: () => Promise<{ default: Componen
 }
 
 export const ROUTES: readonly AppRoute[] = [
-  route('/', 'plain'),
+  route('/', 'plain', screen(() => import('../../screens/splash/ProfessionalSplashScreen'), () => ({}))),
   route('/onboarding', 'plain', screen(() => import('../../screens/onboarding/OnboardingScreen'), () => ({}))),
   route('/welcome', 'plain', screen(() => import('../../screens/auth/WelcomeScreen'), () => ({}))),
-  route('/login', 'plain'),
-  route('/forgot-password', 'plain'),
+  route('/login', 'plain', screen(() => import('../../screens/auth/LoginScreen'), () => ({}))),
+  route('/forgot-password', 'plain', screen(() => import('../../screens/auth/ForgotPasswordScreen'), () => ({}))),
   route('/register', 'plain'),
   route('/choose-role', 'plain', screen(() => import('../../screens/auth/ChooseRoleScreen'), () => ({}))),
   route('/patient-home', 'slide'),

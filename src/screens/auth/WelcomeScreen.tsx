@@ -7,7 +7,7 @@ import { reduceMotion } from '../../core/platform/reduceMotion';
 import { useLanguage } from '../../core/providers/AppState';
 import { useNavigation } from '../../core/router/navigation';
 import { AppIcon } from '../../core/widgets/AppIcon';
-import { cssAnimation } from '../../core/widgets/motion/cssAnimation';
+import { cssAnimation, FADE_IN } from '../../core/widgets/motion/cssAnimation';
 import { cubicBezier, Curves, sampledEasing } from '../../core/widgets/motion/Curves';
 import './WelcomeScreen.css';
 
@@ -47,10 +47,10 @@ const FEATURE_ROW_EASINGS = FEATURES.map((_, i) => featureRowEasing(i));
 
 // The entrance, each part with its length, curve and start (ms); none when motion is to be reduced.
 const ENTRANCE = {
-  fade: cssAnimation('welcome-fade-in', 900, Curves.easeOut),
+  fade: cssAnimation(FADE_IN, 900, Curves.easeOut),
   logo: cssAnimation('welcome-grow', 700, Curves.elasticOut, 300),
   slide: cssAnimation('welcome-slide-up', 800, Curves.easeOutCubic, 500),
-  languages: cssAnimation('welcome-fade-in', 1000, Curves.easeOutCubic, 700),
+  languages: cssAnimation(FADE_IN, 1000, Curves.easeOutCubic, 700),
   buttons: cssAnimation('welcome-rise', 600, Curves.easeOutCubic, 900),
   featureRow: (i: number) => cssAnimation('welcome-row-in', 1000, FEATURE_ROW_EASINGS[i], 700),
 };

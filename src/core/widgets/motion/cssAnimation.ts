@@ -1,4 +1,8 @@
 import type { CSSProperties } from 'react';
+import './keyframes.css';
+
+/** The shared keyframes from transparent to opaque. */
+export const FADE_IN = 'wellix-fade-in';
 
 /**
  * An inline CSS animation of the keyframes `name`: it holds its first frame until its start and
