@@ -142,6 +142,24 @@ test.describe('login', () => {
     expect(signIns).toBe(1);
   });
 
+  test('leaving the page while signing in brings no navigation and no message afterwards', async ({ openApp }) => {
+    const page = await openApp('/login', { preferences: ENGLISH });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/auth/v1/token**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await fillLogin(page, demo('patient'), 'not-the-password');
+    await page.locator('.auth-page__primary').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    release();
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.locator('ion-toast.app-snack-bar--error')).toHaveCount(0);
+  });
+
   test('the links open the reset page on top, the patient form and the welcome page', async ({ openApp }) => {
     const page = await openApp('/login', { preferences: ENGLISH });
     await page.getByRole('button', { name: 'Forgot password?' }).click();
@@ -172,6 +190,7 @@ test.describe('login', () => {
       await expect(page.locator('.auth-page__primary')).toBeVisible();
       await page.locator('.auth-page__primary').click();
       await expect(page.locator('.auth-field.ion-invalid').first()).toBeVisible();
+      await page.waitForTimeout(700); // the press's ripple
       await page.evaluate(() => document.fonts.ready);
       await screenshot(page, `login-${language}-${theme}`);
     });
@@ -197,6 +216,18 @@ test.describe('password reset', () => {
 
     await page.getByRole('button', { name: 'Try a different email' }).click();
     await expect(field(page, 'Email')).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
+  });
+
+  test('a request the backend cannot take shows the red bar and keeps the form filled', async ({ openApp }) => {
+    const page = await openApp('/forgot-password', { preferences: ENGLISH });
+    await page.route('**/auth/v1/recover**', (route) => route.abort('connectionfailed'));
+    await field(page, 'Email').fill(demo('patient'));
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('ion-toast.app-snack-bar--error')).toBeVisible();
+    await expect(page.locator('ion-toast.app-snack-bar--error')).toContainText('Network error. Please check your connection.');
+    await screenshot(page, 'forgot-password-error-en-light');
+    await expect(field(page, 'Email')).toHaveValue(demo('patient'));
     await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
   });
 

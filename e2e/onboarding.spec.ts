@@ -156,6 +156,7 @@ test.describe('introduction', () => {
     await mainButton(page).click();
     await expect(page.getByText('Instant Communication')).toBeInViewport();
     await expect(mainButton(page)).toHaveText('Get Started');
+    await page.waitForTimeout(600); // the page change
     await screenshot(page, 'onboarding-last-en-light');
 
     await swipe(page, 220);
