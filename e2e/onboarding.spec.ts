@@ -5,7 +5,7 @@ import { screenshot } from './support/screenshots';
 
 const ENGLISH = { language_code: 'en' };
 
-/** Records every path the app moves to, with the time it moved. */
+/** Records every path the app moves to, and when the splash was first drawn, with their times. */
 async function recordPaths(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const moves: { path: string; at: number }[] = [];
@@ -17,6 +17,12 @@ async function recordPaths(page: Page): Promise<void> {
         moves.push({ path: location.pathname, at: performance.now() });
       };
     }
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('.splash-screen')) return;
+      Object.assign(window, { __splashAt: performance.now() });
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
   });
 }
 
@@ -46,11 +52,11 @@ test.describe('splash', () => {
       answers: { 'geolocation.isLocationServiceEnabled': true, 'geolocation.checkPermission': 'denied', 'geolocation.requestPermission': 'whileInUse' },
     });
     await expect(splash(page)).toBeVisible();
-    const shownAt = await page.evaluate(() => performance.now());
     await expect(page).toHaveURL(/\/onboarding$/, { timeout: 6000 });
+    const shownAt = await page.evaluate(() => (window as unknown as { __splashAt: number }).__splashAt);
     const moved = (await pathsVisited(page)).find((move) => move.path === '/onboarding')!;
-    expect(moved.at - shownAt).toBeGreaterThanOrEqual(2700);
-    expect(moved.at - shownAt).toBeLessThan(3600);
+    expect(moved.at - shownAt).toBeGreaterThanOrEqual(2800);
+    expect(moved.at - shownAt).toBeLessThan(4000);
 
     const geolocation = (await recordedCalls(page, 'geolocation')).map((call) => call.method);
     expect(geolocation).toEqual(['isLocationServiceEnabled', 'checkPermission', 'requestPermission']);
