@@ -19,6 +19,8 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts'],
+          // Service tests start a local backend each; with many starting at once that takes a while.
+          hookTimeout: 60_000,
           // Its ES modules import each other without file extensions, which only a bundler resolves.
           server: { deps: { inline: ['@material/material-color-utilities'] } },
         },

@@ -23,25 +23,27 @@ test.describe('start-up gates', () => {
     await expect(page.getByText('تعذر الاتصال بالخادم')).toBeVisible();
   });
 
-  test('an installed version below the minimum shows the update page', async ({ openApp, backend }) => {
-    await backend.db.query("update public.settings set min_version = '99.0.0' where id = 'app_settings'");
-    try {
-      const page = await openApp('/');
-      await expect(page.getByText('نسخة جديدة متوفرة')).toBeVisible();
-      await expect(page.getByText('يرجى تحديث التطبيق إلى الإصدار 99.0.0 أو أحدث من متجر التطبيقات للاستمرار.')).toBeVisible();
-      await screenshot(page, 'gate-update-light');
-    } finally {
-      await backend.db.query("update public.settings set min_version = '1.0.0' where id = 'app_settings'");
-    }
-  });
+  for (const theme of ['light', 'dark'] as const) {
+    test(`an installed version below the minimum shows the update page (${theme})`, async ({ openApp, backend }) => {
+      await backend.db.query("update public.settings set min_version = '99.0.0' where id = 'app_settings'");
+      try {
+        const page = await openApp('/', { preferences: { dark_mode: theme === 'dark' } });
+        await expect(page.getByText('نسخة جديدة متوفرة')).toBeVisible();
+        await expect(page.getByText('يرجى تحديث التطبيق إلى الإصدار 99.0.0 أو أحدث من متجر التطبيقات للاستمرار.')).toBeVisible();
+        await screenshot(page, `gate-update-${theme}`);
+      } finally {
+        await backend.db.query("update public.settings set min_version = '1.0.0' where id = 'app_settings'");
+      }
+    });
+  }
 
   test('the maintenance page appears and goes as the settings row changes', async ({ openApp, backend }) => {
-    const page = await openApp('/welcome');
+    const page = await openApp('/welcome', { preferences: { dark_mode: true } });
     await expect(page.locator('.welcome-screen')).toBeVisible();
     await page.waitForTimeout(500); // the settings feed joins
     await backend.db.query("update public.settings set maintenance_mode = true, maintenance_message = 'Back at noon' where id = 'app_settings'");
     await expect(page.getByText('Back at noon')).toBeVisible();
-    await screenshot(page, 'gate-maintenance-light');
+    await screenshot(page, 'gate-maintenance-dark');
     await backend.db.query("update public.settings set maintenance_mode = false where id = 'app_settings'");
     await expect(page.getByText('Back at noon')).toBeHidden();
     await expect(page).toHaveURL(/\/welcome$/);

@@ -39,6 +39,7 @@ async function openPhone(browser: Browser, harnessUrl: string, backend: RunningB
     { url: backend.url, anonKey: backend.anonKey, email: person.email, password: PASSWORD },
   );
   await expect(page.getByTestId('unread-count')).toHaveText('0');
+  await page.waitForFunction(() => (window as unknown as { countFeedJoined?: boolean }).countFeedJoined === true);
   return page;
 }
 
@@ -76,11 +77,19 @@ test.describe('notifications between two signed-in users', () => {
     const [row] = await rowsOf(backend, provider.id);
     expect(row).toMatchObject({ title: 'new_request_title', body: 'new_request_body|Karim|Injection', type: 'new_request', read: false });
 
-    await expect
-      .poll(async () => ((await (await fetch(`${backend.url}/pushes`)).json()) as unknown[]).length)
-      .toBe(1);
-    const [push] = (await (await fetch(`${backend.url}/pushes`)).json()) as Record<string, unknown>[];
-    expect(push).toMatchObject({ userId: provider.id, title: 'new_request_title', body: 'new_request_body|Karim|Injection', type: 'new_request' });
+    // The push request as the backend's edge function recorded it.
+    const pushesTo = async (userId: string) => (await (await fetch(`${backend.url}/pushes?userId=${userId}`)).json()) as Record<string, unknown>[];
+    await expect.poll(() => pushesTo(provider.id)).toEqual([
+      expect.objectContaining({
+        userId: provider.id,
+        title: 'new_request_title',
+        body: 'new_request_body|Karim|Injection',
+        type: 'new_request',
+        notificationId: row.id,
+        senderId: patient.id,
+        hasPushToken: true,
+      }),
+    ]);
 
     const expected = {
       title: AppLocalizations.get('notif_new_request_title', 'ar'),

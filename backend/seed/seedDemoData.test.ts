@@ -61,6 +61,18 @@ describe('the demo data', () => {
     expect(row).toMatchObject({ email, auth_uid: data.user!.id, ...profile });
   });
 
+  it('gives the working demo providers a few months of invoices', async () => {
+    const client = backend.client();
+    await client.auth.signInWithPassword({ email: 'nurse@demo.wellix.app', password: DEVELOPMENT_DEMO_PASSWORD });
+    const { data } = await client.functions.invoke('provider-invoices', { method: 'GET' });
+    expect(data.invoices.map((invoice: { month: string; paid: boolean }) => [invoice.month, invoice.paid])).toEqual([
+      ['2026-03', false],
+      ['2026-02', true],
+      ['2026-01', true],
+    ]);
+    expect(data.invoices[1]).toMatchObject({ gross: 41200, fee: 6180, customFee: 5000, count: 23, invoiceNo: expect.stringMatching(/^WLX-202602-/) });
+  });
+
   it('places the online providers around the default position', async () => {
     const client = backend.client();
     await client.auth.signInWithPassword({ email: 'patient@demo.wellix.app', password: DEVELOPMENT_DEMO_PASSWORD });

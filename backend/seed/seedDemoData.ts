@@ -1,10 +1,12 @@
-// Writes the demo data into a fresh database: reference data, coupons and the demo accounts.
+// Writes the demo data into a fresh database: reference data, coupons, the demo accounts and
+// their billing.
 import type { Database } from '../src/database.ts';
 import { createAccount, insertRows } from '../src/ownerWrites.ts';
 import { APP_SETTINGS } from './appSettings.ts';
 import { COMMON_ITEMS } from './commonItems.ts';
 import { COUPONS } from './coupons.ts';
 import { DEMO_ACCOUNTS } from './demoAccounts.ts';
+import { providerInvoiceRows } from './providerInvoices.ts';
 import { SERVICES } from './serviceCatalogue.ts';
 
 export async function seedDemoData(db: Database, demoPassword: string): Promise<void> {
@@ -18,6 +20,7 @@ export async function seedDemoData(db: Database, demoPassword: string): Promise<
     await db.transaction(async (sql) => {
       const user = await createAccount(sql, account.email, demoPassword);
       await insertRows(sql, 'users', [{ id: user.id, auth_uid: user.id, ...account.profile }]);
+      await insertRows(sql, 'provider_invoices', providerInvoiceRows(account.email, user.id));
     });
   }
 }

@@ -122,7 +122,8 @@ function requestOf(message: IncomingMessage, url: URL, params: Record<string, st
         size += chunk.length;
         if (size > limitBytes) {
           reject(new HttpError(413, { message: 'Payload too large' }));
-          message.destroy();
+          // The rest is read and dropped, so that the client gets the answer rather than a reset.
+          chunks.length = 0;
           return;
         }
         chunks.push(chunk);

@@ -45,6 +45,7 @@ function storageError(status: number, error: string, message: string): HttpError
 }
 
 const objectNotFound = () => storageError(404, 'not_found', 'Object not found');
+const tooLarge = () => storageError(413, 'Payload too large', 'The object exceeded the maximum allowed size');
 
 /** A refusal by the database, in the storage service's words. */
 function storageFailure(error: unknown): unknown {
@@ -76,7 +77,9 @@ function withoutParameters(contentType: string): string {
 /** The file of an upload: the body itself, or the file part of a multipart form. */
 async function uploadOf(request: BackendRequest, sizeLimit: number): Promise<Upload> {
   const contentType = request.headers['content-type'] ?? '';
-  const body = await request.body(sizeLimit + MULTIPART_SLACK);
+  const body = await request.body(sizeLimit + MULTIPART_SLACK).catch((error: unknown) => {
+    throw error instanceof HttpError && error.status === 413 ? tooLarge() : error;
+  });
   if (!/^multipart\/form-data/i.test(contentType)) {
     return { bytes: body, declaredType: withoutParameters(contentType), cacheControl: request.headers['cache-control'] ?? 'no-cache' };
   }
@@ -98,9 +101,7 @@ async function uploadOf(request: BackendRequest, sizeLimit: number): Promise<Upl
 
 /** Refuses a file above the bucket's limit, or not of its types: by the name, the declared type and the content. */
 function checkUpload(bucket: Bucket, name: string, upload: Upload): string {
-  if (bucket.file_size_limit !== null && upload.bytes.length > bucket.file_size_limit) {
-    throw storageError(413, 'Payload too large', 'The object exceeded the maximum allowed size');
-  }
+  if (bucket.file_size_limit !== null && upload.bytes.length > bucket.file_size_limit) throw tooLarge();
   const actualType = contentTypeOf(upload.bytes);
   if (!bucket.allowed_mime_types) return actualType ?? (upload.declaredType || 'application/octet-stream');
   if (!bucket.allowed_mime_types.includes(upload.declaredType)) {

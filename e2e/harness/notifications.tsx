@@ -38,13 +38,16 @@ function countSources(gateway: FirebaseRestService, notifications: NotificationS
   return {
     currentUserId: () => gateway.currentUid,
     getNotifications: (userId) => notifications.getNotifications(userId),
-    watchNotifications(userId, onChange) {
-      const channel = gateway.client
-        .channel(`notification-count:${userId}`)
-        .on('postgres_changes', { event: '*', schema: 'public', table: 'notifications', filter: `user_id=eq.${userId}` }, onChange)
-        .subscribe();
-      return () => void gateway.client.removeChannel(channel);
-    },
+    notificationChanges: (userId) => ({
+      listen(listener) {
+        const channel = gateway.client
+          .channel(`notification-count:${userId}`)
+          .on('postgres_changes', { event: '*', schema: 'public', table: 'notifications', filter: `user_id=eq.${userId}` }, listener)
+          // Tests wait for the join, so that no change they make falls before it.
+          .subscribe((status) => Object.assign(window, { countFeedJoined: status === 'SUBSCRIBED' }));
+        return () => void gateway.client.removeChannel(channel);
+      },
+    }),
   };
 }
 

@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-// Pages that only the browser tests serve: the platform facilities and the component gallery.
+// Pages that only the browser tests serve: the platform facilities, the component gallery and
+// service runners; the app's own public/ files (fonts, icon) are served beside them.
 const root = fileURLToPath(new URL('.', import.meta.url));
 const pages = Object.fromEntries(
   readdirSync(root)
@@ -14,6 +15,7 @@ const pages = Object.fromEntries(
 export default defineConfig({
   root,
   base: './',
+  publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify('0.0.0-harness') },
   build: { outDir: fileURLToPath(new URL('../.harness-dist', import.meta.url)), emptyOutDir: true, chunkSizeWarningLimit: 2500, rollupOptions: { input: pages } },

@@ -11,10 +11,13 @@ function scriptedSources(userId: string | null = 'u1') {
   const sources: UnreadCountSources = {
     currentUserId: () => userId,
     getNotifications: () => new Promise((resolve) => pendingReads.push(resolve)),
-    watchNotifications(_userId, onChange) {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
+    notificationChanges: () => ({
+      listen(listener) {
+        const onChange = () => listener(undefined);
+        listeners.add(onChange);
+        return () => listeners.delete(onChange);
+      },
+    }),
   };
   return { sources, pendingReads, listeners, fire: () => [...listeners].forEach((listener) => listener()) };
 }

@@ -1,5 +1,6 @@
 import type { NotificationModel } from '../models/NotificationModel';
 import { logError } from '../services/logError';
+import type { Stream, Unsubscribe } from '../utils/Broadcast';
 
 /** What the counter reads: the signed-in user, the user's notifications and the feed of their changes. */
 export interface UnreadCountSources {
@@ -7,14 +8,14 @@ export interface UnreadCountSources {
   currentUserId(): string | null;
   /** At most 50 of the user's notifications; an empty list when the read fails. */
   getNotifications(userId: string): Promise<NotificationModel[]>;
-  /** Listens to every change (insert, update, delete) of the user's notifications rows; answers the cancel. */
-  watchNotifications(userId: string, onChange: () => void, onError: (error: unknown) => void): () => void;
+  /** Every change (insert, update, delete) of the user's notifications rows. */
+  notificationChanges(userId: string): Stream<unknown>;
 }
 
 /** The unread-notification count of a home screen, kept current while the screen is shown. */
 export class UnreadNotificationCounter {
   private count = 0;
-  private cancelSubscription: (() => void) | null = null;
+  private cancelSubscription: Unsubscribe | null = null;
   private shown = true;
   // Counts started later win: an older, slower answer never replaces a newer one.
   private lastStarted = 0;
@@ -50,13 +51,9 @@ export class UnreadNotificationCounter {
       const userId = this.sources.currentUserId();
       if (!userId) return;
       this.disposeNotificationSubscription();
-      this.cancelSubscription = this.sources.watchNotifications(
-        userId,
-        () => {
-          if (this.shown) void this.loadUnreadCount();
-        },
-        (error) => logError('Notifications subscription error: ', error),
-      );
+      this.cancelSubscription = this.sources.notificationChanges(userId).listen(() => {
+        if (this.shown) void this.loadUnreadCount();
+      });
     } catch (error) {
       logError('Subscribe to notifications error: ', error);
     }

@@ -4,30 +4,29 @@ import { SERVICES } from '../../../backend/seed/serviceCatalogue.ts';
 import type { Row } from '../services/FirebaseRestService';
 import { StateError } from '../services/errors';
 import { FakeClock } from '../testing/FakeClock';
-import { serviceBackendOfThisFile } from '../testing/startServiceBackend';
+import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
 import { builtInServiceCatalogue } from './builtInServiceCatalogue';
 import { FirestorePricingService } from './FirestorePricingService';
 
 const NOON = new Date(2026, 4, 4, 12, 0);
 const at = (hours: number, minutes = 0) => new Date(2026, 4, 4, hours, minutes);
 
-const services = serviceBackendOfThisFile();
+const backend = serviceTestBackendOfThisFile();
 const clock = new FakeClock(NOON);
-
 
 beforeEach(async () => {
   clock.set(NOON);
-  await services().backend.db.query('delete from services');
-  await services().backend.db.query('delete from settings');
+  await backend().db.query('delete from services');
+  await backend().db.query('delete from settings');
 });
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const putServices = (rows: Row[]) => services().backend.insertRows('services', rows);
-const putSettings = (values: Row) => services().backend.insertRows('settings', [{ id: 'app_settings', ...values }]);
-const sql = (text: string) => services().backend.db.query(text);
-const pricing = () => new FirestorePricingService(services().gateway(), clock.now);
+const putServices = (rows: Row[]) => backend().insertRows('services', rows);
+const putSettings = (values: Row) => backend().insertRows('settings', [{ id: 'app_settings', ...values }]);
+const sql = (text: string) => backend().db.query(text);
+const pricing = () => new FirestorePricingService(backend().gateway(), clock.now);
 const ids = (list: readonly { id: string }[]) => list.map((service) => service.id);
 
 describe('FirestorePricingService.getServices', () => {
@@ -35,9 +34,9 @@ describe('FirestorePricingService.getServices', () => {
     const service = pricing();
     expect(await service.getServices()).toEqual(builtInServiceCatalogue);
     await putServices([SERVICES[2]]);
-    clock.advanceSeconds(119);
+    clock.advance(119_000);
     expect(await service.getServices()).toEqual(builtInServiceCatalogue);
-    clock.advanceSeconds(1);
+    clock.advance(1_000);
     expect(ids(await service.getServices())).toEqual(['injection']);
   });
 
@@ -57,7 +56,7 @@ describe('FirestorePricingService.getServices', () => {
     });
 
     await sql(`update services set base_price = 5500 where id = 'ecg'`);
-    clock.advanceSeconds(60);
+    clock.advance(60_000);
     expect((await service.getServices()).find((s) => s.id === 'ecg')?.basePrice).toBe(5000);
     expect((await service.getServices({ forceRefresh: true })).find((s) => s.id === 'ecg')?.basePrice).toBe(5500);
   });
@@ -73,7 +72,7 @@ describe('FirestorePricingService.getServices', () => {
   it('logs a failed read and stands in the built-in catalogue', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     await putServices(SERVICES);
-    const allowReads = await services().refuseReads('services');
+    const allowReads = await backend().refuseReads('services');
     try {
       expect(await pricing().getServices()).toEqual(builtInServiceCatalogue);
     } finally {
@@ -158,14 +157,14 @@ describe('FirestorePricingService.calculatePrice', () => {
     const emergencyFee = async () => (await service.calculatePrice(true, 'visit', 0)).emergencyFee;
     expect(await emergencyFee()).toBe(600);
     await sql(`update settings set urgent_fee = 700`);
-    clock.advanceSeconds(299);
+    clock.advance(299_000);
     expect(await emergencyFee()).toBe(600);
-    clock.advanceSeconds(1);
+    clock.advance(1_000);
     expect(await emergencyFee()).toBe(700);
 
     await sql(`update settings set urgent_fee = 800`);
-    clock.advanceSeconds(301);
-    const allowReads = await services().refuseReads('settings');
+    clock.advance(301_000);
+    const allowReads = await backend().refuseReads('settings');
     try {
       expect(await emergencyFee()).toBe(700);
     } finally {
@@ -177,7 +176,7 @@ describe('FirestorePricingService.calculatePrice', () => {
   it('prices with the engine defaults when the settings row cannot be read', async () => {
     await putServices([VISIT]);
     await putSettings({ urgent_fee: 600, price_per_km: 100 });
-    const allowReads = await services().refuseReads('settings');
+    const allowReads = await backend().refuseReads('settings');
     try {
       expect(await pricing().calculatePrice(true, 'visit', 6)).toMatchObject({ emergencyFee: 500, transportationFee: 150 });
     } finally {
@@ -208,7 +207,7 @@ describe('FirestorePricingService.calculatePrice', () => {
     it('is priced from its entry when its row cannot be read, and the failure is logged', async () => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => {});
       await putServices([{ ...SERVICES[0], base_price: 750 }]);
-      const allowReads = await services().refuseReads('services');
+      const allowReads = await backend().refuseReads('services');
       try {
         expect((await pricing().calculatePrice(false, 'blood_pressure', 0)).basePrice).toBe(700);
       } finally {

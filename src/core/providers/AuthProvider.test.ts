@@ -1,24 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { TEST_PASSWORD } from '../../../backend/test/testBackend';
-import { startServiceTestBackend, type ServiceTestBackend } from '../services/serviceTestBackend';
+import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
 import { AuthProvider } from './AuthProvider';
 
-let backend: ServiceTestBackend;
+const backend = serviceTestBackendOfThisFile();
 const DEMO_PASSWORD = 'wellix-demo';
 const english = { language: 'en', isMounted: () => true };
 
 beforeAll(async () => {
-  backend = await startServiceTestBackend();
   const { seedDemoData } = await import('../../../backend/seed/seedDemoData');
-  await seedDemoData(backend.db, DEMO_PASSWORD);
-});
-afterAll(async () => {
-  await backend?.close();
+  await seedDemoData(backend().db, DEMO_PASSWORD);
 });
 
 /** A session object on a fresh device, initialized. */
 async function freshSession(): Promise<{ auth: AuthProvider; notifications: () => number }> {
-  await backend.newDevice();
+  await backend().newDevice();
   const auth = new AuthProvider();
   let count = 0;
   auth.addListener(() => count++);
@@ -52,15 +48,15 @@ describe('AuthProvider sign-in', () => {
   });
 
   it('creates the missing profile of a first sign-in as a patient named after the address', async () => {
-    const email = backend.newEmail('firstlogin');
-    await backend.createAccount(email, TEST_PASSWORD);
+    const email = backend().newEmail('firstlogin');
+    await backend().createAccount(email, TEST_PASSWORD);
     const { auth } = await freshSession();
     expect(await auth.login(email, TEST_PASSWORD, english, 'en')).toEqual({ success: true });
     expect(auth.currentUser).toMatchObject({ role: 'patient', status: 'active', fullName: email.split('@')[0] });
   });
 
   it('restores the session of the device at the next start', async () => {
-    const device = await backend.newDevice();
+    const device = await backend().newDevice();
     const first = new AuthProvider();
     await first.init();
     await first.login('doctor@demo.wellix.app', DEMO_PASSWORD, english, 'en');
@@ -75,10 +71,10 @@ describe('AuthProvider sign-in', () => {
 describe('AuthProvider registration and account', () => {
   it('registers a provider with the pending profile row', async () => {
     const { auth } = await freshSession();
-    const email = backend.newEmail('register');
+    const email = backend().newEmail('register');
     expect(await auth.register(undefined, email, 'Nadia Test', TEST_PASSWORD, '0555123456', 'provider', ['Injection'], 'nurse')).toBe(true);
     expect(auth.currentUser).toMatchObject({ fullName: 'Nadia Test', role: 'provider', status: 'pending_activation' });
-    const row = await backend.rowOf('users', auth.currentUser!.id);
+    const row = await backend().rowOf('users', auth.currentUser!.id);
     expect(row).toMatchObject({ status: 'pending_activation', verified: 'pending', specialty: 'nurse', services: ['Injection'] });
   });
 
@@ -94,22 +90,22 @@ describe('AuthProvider registration and account', () => {
     expect(auth.isContractAccepted).toBe(false);
     expect(await auth.acceptProviderContract()).toBe(true);
     expect(auth.isContractAccepted).toBe(true);
-    expect(await backend.rowOf('users', auth.currentUser!.id)).toMatchObject({ contract_accepted: true });
+    expect(await backend().rowOf('users', auth.currentUser!.id)).toMatchObject({ contract_accepted: true });
 
     const patient = (await freshSession()).auth;
     await patient.login('patient@demo.wellix.app', DEMO_PASSWORD, english, 'en');
-    const before = await backend.rowOf('users', patient.currentUser!.id);
+    const before = await backend().rowOf('users', patient.currentUser!.id);
     expect(await patient.acceptProviderContract()).toBe(false);
-    expect(await backend.rowOf('users', patient.currentUser!.id)).toEqual(before);
+    expect(await backend().rowOf('users', patient.currentUser!.id)).toEqual(before);
   });
 
   it.each(['changeEmail', 'changePassword'] as const)('%s with a wrong current password fails with the backend refusal and changes nothing', async (change) => {
     const { auth } = await freshSession();
-    const email = backend.newEmail('change');
+    const email = backend().newEmail('change');
     await auth.register(undefined, email, 'Change Test', TEST_PASSWORD, '0555', 'patient', [], '');
-    const attempt = change === 'changeEmail' ? auth.changeEmail('wrong-one', backend.newEmail('new')) : auth.changePassword('wrong-one', 'new-password-9');
+    const attempt = change === 'changeEmail' ? auth.changeEmail('wrong-one', backend().newEmail('new')) : auth.changePassword('wrong-one', 'new-password-9');
     await expect(attempt).rejects.toThrow('Invalid login credentials');
-    expect((await backend.rowOf('users', auth.currentUser!.id))?.email).toBe(email);
+    expect((await backend().rowOf('users', auth.currentUser!.id))?.email).toBe(email);
     expect(await (await freshSession()).auth.login(email, TEST_PASSWORD, english, 'en')).toEqual({ success: true });
   });
 
@@ -133,10 +129,10 @@ describe('AuthProvider sign-out', () => {
     await auth.logout();
     expect(auth.currentUser).toBeNull();
     expect(notifications() - before).toBe(1);
-    const row = await backend.rowOf('users', id);
+    const row = await backend().rowOf('users', id);
     expect(row).toMatchObject(expected);
     expect(Date.now() - Date.parse(String(row?.last_seen))).toBeLessThan(60_000);
-    expect(await backend.rowsWhere('locations', 'user_id', id)).toEqual([]);
+    expect(await backend().rowsWhere('locations', 'user_id', id)).toEqual([]);
     expect(auth.firebaseRest.isLoggedIn).toBe(false);
   });
 });
@@ -150,11 +146,11 @@ describe('AuthProvider profile feed', () => {
     await new Promise((resolve) => setTimeout(resolve, 500));
     const before = notifications();
 
-    await backend.db.query('update public.users set latitude = 35.1 where id = $1', [id]);
+    await backend().db.query('update public.users set latitude = 35.1 where id = $1', [id]);
     await expect.poll(() => auth.currentUser?.latitude).toBe(35.1);
     expect(notifications()).toBe(before);
 
-    await backend.db.query("update public.users set status = 'suspended' where id = $1", [id]);
+    await backend().db.query("update public.users set status = 'suspended' where id = $1", [id]);
     await expect.poll(() => auth.currentUser?.status).toBe('suspended');
     expect(notifications()).toBe(before + 1);
     await auth.logout();

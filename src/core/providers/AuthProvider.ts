@@ -1,4 +1,3 @@
-import type { RealtimeChannel } from '@supabase/supabase-js';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { UserModel } from '../models/UserModel';
 import { FirestorePricingService } from '../pricing/FirestorePricingService';
@@ -6,6 +5,7 @@ import { PricingConfig } from '../pricing/PricingConfig';
 import { preferences } from '../platform/preferences';
 import { AppBackgroundService } from '../services/AppBackgroundService';
 import { AppointmentService } from '../services/AppointmentService';
+import { ChatService } from '../services/ChatService';
 import { AuthService } from '../services/AuthService';
 import { CommonItemsService } from '../services/CommonItemsService';
 import { DatabaseService } from '../services/DatabaseService';
@@ -17,8 +17,11 @@ import { LocationService } from '../services/LocationService';
 import { MedicalRecordService } from '../services/MedicalRecordService';
 import { NotificationService } from '../services/NotificationService';
 import { ProviderService } from '../services/ProviderService';
+import { RealtimeService } from '../services/RealtimeService';
 import { RequestService } from '../services/RequestService';
 import { SettingsService } from '../services/SettingsService';
+import { toCamelKeys } from '../services/keyConversion';
+import type { Unsubscribe } from '../utils/Broadcast';
 import { nowUtcIso } from '../utils/time';
 import { AuthErrorHandler } from '../utils/AuthErrorHandler';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -59,19 +62,21 @@ export class AuthProvider extends ChangeNotifier {
     notificationService: NotificationService;
     requestService: RequestService;
     favoriteService: FavoriteService;
+    chatService: ChatService;
     appointmentService: AppointmentService;
     medicalRecordService: MedicalRecordService;
     settingsService: SettingsService;
     locationService: LocationService;
     pricingService: FirestorePricingService;
     commonItemsService: CommonItemsService;
+    realtimeService: RealtimeService;
   }> = {};
   private _fcmService: FCMService | null = null;
   currentUser: UserModel | null = null;
   isLoading = true;
   error: string | null = null;
   private _isLoggingIn = false;
-  private _profileSubscription: RealtimeChannel | null = null;
+  private _profileSubscription: Unsubscribe | null = null;
   private _isInitializingFcm = false;
 
   get firebaseRest(): FirebaseRestService {
@@ -89,12 +94,14 @@ export class AuthProvider extends ChangeNotifier {
   get notificationService() { return this.service('notificationService'); }
   get requestService() { return this.service('requestService'); }
   get favoriteService() { return this.service('favoriteService'); }
+  get chatService() { return this.service('chatService'); }
   get appointmentService() { return this.service('appointmentService'); }
   get medicalRecordService() { return this.service('medicalRecordService'); }
   get settingsService() { return this.service('settingsService'); }
   get locationService() { return this.service('locationService'); }
   get pricingService() { return this.service('pricingService'); }
   get commonItemsService() { return this.service('commonItemsService'); }
+  get realtimeService() { return this.service('realtimeService'); }
 
   get isProvider(): boolean {
     return this.currentUser?.role === 'provider';
@@ -116,12 +123,14 @@ export class AuthProvider extends ChangeNotifier {
       s.notificationService = new NotificationService(rest);
       s.requestService = new RequestService(rest, cache, s.notificationService);
       s.favoriteService = new FavoriteService(rest, cache, s.providerService);
+      s.chatService = new ChatService(rest, s.notificationService);
       s.appointmentService = new AppointmentService(rest, s.notificationService);
       s.medicalRecordService = new MedicalRecordService(rest);
       s.settingsService = new SettingsService(rest);
       s.locationService = new LocationService(rest);
       s.pricingService = new FirestorePricingService(rest);
       s.commonItemsService = new CommonItemsService(rest);
+      s.realtimeService = new RealtimeService(rest.client);
 
       await rest.restoreSession();
       void this._loadDynamicPricing();
@@ -234,7 +243,8 @@ export class AuthProvider extends ChangeNotifier {
         // Each step is best effort; sign-out goes on.
       }
     };
-    this._unsubscribeFromUserProfile();
+    this._profileSubscription = null;
+    await attempt(() => this.realtimeService.unsubscribeAll());
     await attempt(() => AppBackgroundService.stopService());
     await attempt(() => AppBackgroundService.clearUserCredentials());
     if (user) {
@@ -325,29 +335,24 @@ export class AuthProvider extends ChangeNotifier {
 
   private _subscribeToUserProfile(userId: string): void {
     this._unsubscribeFromUserProfile();
-    this._profileSubscription = this.firebaseRest.client
-      .channel(`users:id:${userId}`)
-      .on('postgres_changes', { event: '*', schema: 'public', table: 'users', filter: `id=eq.${userId}` }, (change) => {
-        try {
-          const row = change.new as Record<string, unknown> | undefined;
-          // Only a row of this user can replace the profile; a delete or a stray row never blanks it.
-          if (!this.currentUser || change.eventType === 'DELETE') return;
-          if (typeof row !== 'object' || row === null || row.id !== this.currentUser.id) return;
-          const updated = UserModel.fromJson(row);
-          const visible = differsVisibly(updated, this.currentUser);
-          this.currentUser = updated;
-          if (visible) this.notifyListeners();
-        } catch (error) {
-          log('Realtime user profile update error: ', error);
-        }
-      })
-      .subscribe();
+    this._profileSubscription = this.realtimeService.subscribeToColumnFilter('users', 'id', userId).listen((event) => {
+      try {
+        // Only a row of this user can replace the profile; a delete or a stray row never blanks it.
+        const current = this.currentUser;
+        if (!current || event.eventType === 'delete' || event.new.id !== current.id) return;
+        const updated = UserModel.fromJson(toCamelKeys(event.new));
+        this.currentUser = updated;
+        if (differsVisibly(updated, current)) this.notifyListeners();
+      } catch (error) {
+        log('Realtime user profile update error: ', error);
+      }
+    });
   }
 
   private _unsubscribeFromUserProfile(): void {
-    const channel = this._profileSubscription;
+    this._profileSubscription?.();
     this._profileSubscription = null;
-    if (channel) void this.firebaseRest.client.removeChannel(channel).catch(() => undefined);
+    if (this.currentUser) void this.realtimeService.unsubscribeFromColumnFilter(this.currentUser.id).catch(() => undefined);
   }
 
   private async _loadDynamicPricing(): Promise<void> {

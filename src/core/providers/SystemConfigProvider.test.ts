@@ -1,26 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServiceTestBackend, type ServiceTestBackend } from '../services/serviceTestBackend';
-import WebSocket from 'ws';
-import { initializeBackendClient } from '../services/backendClient';
-import { FirebaseRestService } from '../services/FirebaseRestService';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { serviceTestBackendOfThisFile, UNREACHABLE_URL } from '../testing/serviceTestBackend';
 import { SystemConfig } from './SystemConfig';
 import { SystemConfigProvider } from './SystemConfigProvider';
 
-let backend: ServiceTestBackend;
+const backend = serviceTestBackendOfThisFile();
 
 beforeAll(async () => {
-  backend = await startServiceTestBackend();
-  await backend.insertRows('settings', [{ id: 'app_settings', maintenance_mode: false, min_version: '1.2.0' }]);
-});
-afterAll(async () => {
-  await backend?.close();
+  await backend().insertRows('settings', [{ id: 'app_settings', maintenance_mode: false, min_version: '1.2.0' }]);
 });
 
-const setRow = (values: string) => backend.db.query(`update public.settings set ${values} where id = 'app_settings'`);
+const setRow = (values: string) => backend().db.query(`update public.settings set ${values} where id = 'app_settings'`);
 
 describe('SystemConfigProvider', () => {
   it('reads the settings row and follows it live, anonymous as before sign-in', async () => {
-    const device = await backend.newDevice();
+    const device = await backend().newDevice();
     const provider = new SystemConfigProvider(device.gateway);
     let notified = 0;
     provider.addListener(() => notified++);
@@ -34,7 +27,7 @@ describe('SystemConfigProvider', () => {
     expect(provider.config?.maintenanceMessage).toBe(SystemConfig.DEFAULT_MAINTENANCE_MESSAGE);
 
     const before = notified;
-    await backend.insertRows('settings', [{ id: 'other_row', maintenance_mode: false }]);
+    await backend().insertRows('settings', [{ id: 'other_row', maintenance_mode: false }]);
     await setRow('maintenance_mode = false');
     await expect.poll(() => provider.config?.maintenanceMode).toBe(false);
     // The change of "app_settings" notified; the new row beside it did not.
@@ -43,8 +36,8 @@ describe('SystemConfigProvider', () => {
   });
 
   it('keeps no configuration and stops loading when the row cannot be read', async () => {
-    const client = await initializeBackendClient({ url: 'http://127.0.0.1:9', anonKey: backend.anonKey, transport: WebSocket });
-    const provider = new SystemConfigProvider(new FirebaseRestService({ client }));
+    const { gateway } = await backend().newDevice(UNREACHABLE_URL);
+    const provider = new SystemConfigProvider(gateway);
     await provider.ready;
     expect(provider.isLoading).toBe(false);
     expect(provider.config).toBeNull();

@@ -1,20 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inPageForegroundService, type ForegroundService, type NotificationContent } from '../platform/foregroundService';
 import type { Geolocation, LocationPermission } from '../platform/geolocation';
-import { typedPreferences, type PreferencesStore } from '../platform/preferences';
+import { memoryPreferences } from '../platform/memoryPreferences';
+import type { PreferencesStore } from '../platform/preferences';
 import { webCryptoSecureStore, type SecureStore } from '../platform/secureStore';
 import { AppBackgroundService } from './AppBackgroundService';
 
-function memoryPreferences(): PreferencesStore {
-  const items = new Map<string, string>();
-  return typedPreferences({
-    get: async (key) => items.get(key) ?? null,
-    set: async (key, value) => void items.set(key, value),
-    remove: async (key) => void items.delete(key),
-  });
-}
-
-function memorySecureStore(): SecureStore {
+// The real encrypting store, over sealed storage kept in memory.
+function encryptedMemoryStore(): SecureStore {
   const items = new Map<string, unknown>();
   return webCryptoSecureStore({
     read: async (name) => items.get(name),
@@ -36,8 +29,8 @@ async function stored() {
 }
 
 beforeEach(() => {
-  preferences = memoryPreferences();
-  secrets = memorySecureStore();
+  preferences = memoryPreferences().store;
+  secrets = encryptedMemoryStore();
   globalThis.__WELLIX_PLATFORM__ = { preferences, secureStore: secrets };
 });
 

@@ -1,33 +1,29 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type KeyValueStore, memoryKeyValueStore } from '../platform/keyValueStore';
 import { AuthErrorHandler } from '../utils/AuthErrorHandler';
+import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
 import { AuthService, type Registration } from './AuthService';
 import { DatabaseService } from './DatabaseService';
 import { errorText } from './errors';
-import { type ServiceTestBackend, startServiceTestBackend } from './serviceTestBackend';
 
 const PASSWORD = 'secret-pass-1';
-let backend: ServiceTestBackend;
+const backend = serviceTestBackendOfThisFile();
 
-beforeAll(async () => {
-  backend = await startServiceTestBackend();
-}, 60_000);
-afterAll(() => backend.close());
 afterEach(() => vi.restoreAllMocks());
 
 /** A signed-out device: its own backend client, encrypted store and local cache. */
 async function newDevice() {
   const store: KeyValueStore = memoryKeyValueStore();
-  const { secrets, gateway } = await backend.newDevice();
+  const { secrets, gateway } = await backend().newDevice();
   const service = new AuthService(gateway, new DatabaseService(store), { defaultPlaceName: 'Oran' });
   return { store, secrets, gateway, service };
 }
 
 /** An account that can sign in, with a profile row written as the operator would. */
 async function accountWithProfile(profile: Record<string, unknown> = {}) {
-  const email = backend.newEmail('login');
-  const user = await backend.createAccount(email, PASSWORD);
-  await backend.insertRows('users', [{ id: user.id, auth_uid: user.id, email, full_name: 'Karim Haddad', role: 'patient', status: 'active', ...profile }]);
+  const email = backend().newEmail('login');
+  const user = await backend().createAccount(email, PASSWORD);
+  await backend().insertRows('users', [{ id: user.id, auth_uid: user.id, email, full_name: 'Karim Haddad', role: 'patient', status: 'active', ...profile }]);
   return { id: user.id, email };
 }
 
@@ -35,7 +31,7 @@ const keyOf = (error: unknown) => AuthErrorHandler.keyFor(errorText(error));
 
 describe('register', () => {
   const registration = (role: string): Registration => ({
-    email: backend.newEmail(role),
+    email: backend().newEmail(role),
     fullName: 'Yasmine Benali',
     password: PASSWORD,
     phone: '0551234567',
@@ -60,7 +56,7 @@ describe('register', () => {
       'services', 'specialty', 'status', 'totalVisits', 'updatedAt', 'uploadedDocUrls', 'uploadedDocs', 'verified',
       'workingDays', 'workingHours', 'yearsOfExperience',
     ]);
-    const row = await backend.rowOf('users', user.id);
+    const row = await backend().rowOf('users', user.id);
     expect(row).toMatchObject({
       full_name: 'Yasmine Benali', name: 'Yasmine Benali', email: details.email, phone: '0551234567', role, status, verified,
       specialty: details.specialty, services: details.services, auth_uid: user.id, latitude: 36.7538, longitude: 3.0588,
@@ -87,14 +83,14 @@ describe('register', () => {
 
 describe('login', () => {
   it('creates the patient profile of an account that has none', async () => {
-    const email = backend.newEmail('noprofile');
-    const account = await backend.createAccount(email, PASSWORD);
+    const email = backend().newEmail('noprofile');
+    const account = await backend().createAccount(email, PASSWORD);
     const device = await newDevice();
 
     const user = await device.service.login(email, PASSWORD);
 
     expect(user).toMatchObject({ id: account.id, fullName: email.split('@')[0], email, phone: '', role: 'patient', status: 'active' });
-    const row = await backend.rowOf('users', account.id);
+    const row = await backend().rowOf('users', account.id);
     expect(row).toMatchObject({
       full_name: email.split('@')[0], name: email.split('@')[0], role: 'patient', status: 'active', verified: 'approved',
       specialty: '', services: [], auth_uid: account.id, rating: 0, total_visits: 0,
@@ -110,7 +106,7 @@ describe('login', () => {
 
     const user = await device.service.login(email, PASSWORD);
 
-    expect(await backend.rowOf('users', id)).toMatchObject({ role: 'provider', full_name: 'Nadia', specialty: 'nurse' });
+    expect(await backend().rowOf('users', id)).toMatchObject({ role: 'provider', full_name: 'Nadia', specialty: 'nurse' });
     expect(user).toMatchObject({ role: 'provider', fullName: 'Nadia' });
   });
 
@@ -134,7 +130,7 @@ describe('login', () => {
 
     const user = await (await newDevice()).service.login(email, PASSWORD);
 
-    expect((await backend.rowOf('users', id))?.auth_uid).toBe(id);
+    expect((await backend().rowOf('users', id))?.auth_uid).toBe(id);
     expect(user).toMatchObject({ id, role: 'provider', latitude: 36.7, available: false });
   });
 
@@ -167,23 +163,23 @@ describe('the signed-in account', () => {
 
     await device.service.changePhone({ phone: '0661112233', userId: id });
 
-    expect((await backend.rowOf('users', id))?.phone).toBe('0661112233');
+    expect((await backend().rowOf('users', id))?.phone).toBe('0661112233');
   });
 
   it('changes the e-mail only after signing in again with the current password', async () => {
     const { id, email } = await accountWithProfile();
     const device = await newDevice();
     await device.service.login(email, PASSWORD);
-    const newEmail = backend.newEmail('moved');
+    const newEmail = backend().newEmail('moved');
 
     const refused = await device.service
       .changeEmail({ currentEmail: email, currentPassword: 'wrong-password', newEmail, userId: id })
       .catch((e: unknown) => e);
     expect(keyOf(refused)).toBe('error_wrong_password');
-    expect((await backend.rowOf('users', id))?.email).toBe(email);
+    expect((await backend().rowOf('users', id))?.email).toBe(email);
 
     await device.service.changeEmail({ currentEmail: email, currentPassword: PASSWORD, newEmail, userId: id });
-    expect((await backend.rowOf('users', id))?.email).toBe(newEmail);
+    expect((await backend().rowOf('users', id))?.email).toBe(newEmail);
   });
 
   it('changes the password after signing in again with the current one', async () => {
@@ -205,7 +201,7 @@ describe('the signed-in account', () => {
 
     await (await newDevice()).service.resetPassword(email);
 
-    expect(backend.mailbox.list(email)).toHaveLength(1);
+    expect(backend().mailbox.list(email)).toHaveLength(1);
   });
 
   it('signs out without network and still forgets the session on the device', async () => {
@@ -214,7 +210,7 @@ describe('the signed-in account', () => {
     await device.service.login(email, PASSWORD);
     expect(await device.secrets.get('supabase_refresh_token')).not.toBeNull();
 
-    await backend.close();
+    await backend().close();
     await device.service.logout();
 
     expect(await device.store.get('current_session')).toBeNull();

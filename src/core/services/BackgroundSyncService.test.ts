@@ -2,9 +2,11 @@ import { createServer, type Server } from 'node:http';
 import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import capacitorConfig from '../../../capacitor.config';
-import { startTestBackend, TEST_PASSWORD, type TestBackend } from '../../../backend/test/testBackend';
+import { TEST_PASSWORD } from '../../../backend/test/testBackend';
 import { inPagePeriodicWork, type NetworkState } from '../platform/periodicWork';
-import { backendClient, initializeBackendClient, type SessionStorage } from './backendClient';
+import { listenOnLoopback } from '../testing/loopbackServer';
+import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
+import { initializeBackendClient, type SessionStorage } from './backendClient';
 import { BACKGROUND_SYNC_TASK, BackgroundSyncService } from './BackgroundSyncService';
 
 // Signed with nothing: the client reads the expiry from the payload and never checks the signature.
@@ -28,15 +30,6 @@ function storedSession(userId: string): string {
   });
 }
 
-function memorySessionStorage(): SessionStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-}
-
 function sessionStorage(session: string | null): SessionStorage {
   return { getItem: async (key) => (key.endsWith('-auth-token') ? session : null), setItem: async () => {}, removeItem: async () => {} };
 }
@@ -52,8 +45,7 @@ beforeAll(async () => {
     response.writeHead(500, { 'content-type': 'application/json' });
     response.end(JSON.stringify({ message: 'Server failure', code: 'XX000' }));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  url = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  url = await listenOnLoopback(server);
 });
 
 afterAll(() => {
@@ -130,36 +122,29 @@ describe('the task body', () => {
 });
 
 describe('the task body against the local backend', () => {
-  let backend: TestBackend;
-
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(async () => {
-    await backend?.close();
-  });
+  const backend = serviceTestBackendOfThisFile();
 
   /** The app's client, signed in as `email`, keeping its session as the app does. */
   async function signedInClient(email: string) {
-    await initializeBackendClient({ url: backend.url, anonKey: backend.anonKey, transport: WebSocket, storage: memorySessionStorage() });
-    const { error } = await backendClient().auth.signInWithPassword({ email, password: TEST_PASSWORD });
+    const { client } = await backend().newDevice();
+    const { error } = await client.auth.signInWithPassword({ email, password: TEST_PASSWORD });
     if (error) throw error;
   }
 
   it("reads the signed-in user's role, logs its completion and changes nothing", async () => {
-    const provider = await backend.newUser('provider');
-    const before = await backend.db.query('select * from users where id = $1', [provider.id]);
+    const provider = await backend().newUser('provider');
+    const before = await backend().rowsWhere('users', 'id', provider.id);
     await signedInClient(provider.email);
     const logs = vi.spyOn(console, 'log').mockImplementation(() => {});
     const errors = vi.spyOn(console, 'error');
     expect(await BackgroundSyncService._runTask()).toBe(true);
     expect(logs).toHaveBeenCalledWith(`Background sync completed for user: ${provider.id}`);
     expect(errors).not.toHaveBeenCalled();
-    expect(await backend.db.query('select * from users where id = $1', [provider.id])).toEqual(before);
+    expect(await backend().rowsWhere('users', 'id', provider.id)).toEqual(before);
   });
 
   it('logs its completion for a user without a users row', async () => {
-    const account = await backend.signUp('no-profile');
+    const account = await backend().signUp('no-profile');
     await signedInClient(account.email);
     const logs = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(await BackgroundSyncService._runTask()).toBe(true);

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { COMMON_ITEMS } from '../../../backend/seed/commonItems.ts';
 import { FakeClock } from '../testing/FakeClock';
-import { serviceBackendOfThisFile } from '../testing/startServiceBackend';
+import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
 import { CommonItemsService } from './CommonItemsService';
 
-const services = serviceBackendOfThisFile();
+const backend = serviceTestBackendOfThisFile();
 const clock = new FakeClock(new Date(2026, 4, 4, 12, 0));
 
 beforeEach(async () => {
-  await services().backend.db.query('delete from common_items');
+  await backend().db.query('delete from common_items');
   // Stored in reverse, so that the order shown is the display order, not the stored one.
-  await services().backend.insertRows('common_items', [...COMMON_ITEMS].reverse());
+  await backend().insertRows('common_items', [...COMMON_ITEMS].reverse());
 });
 
-const itemsService = () => new CommonItemsService(services().gateway(), clock.now);
+const itemsService = () => new CommonItemsService(backend().gateway(), clock.now);
 const ids = (items: readonly { id: string }[]) => items.map((item) => item.id);
 const seededIds = COMMON_ITEMS.map((item) => item.id);
 
@@ -29,19 +29,19 @@ describe('CommonItemsService', () => {
   it('reads the table once within 300 seconds and again after', async () => {
     const service = itemsService();
     await service.getAllItems();
-    await services().backend.db.query(`update common_items set price = 120 where id = 'gloves'`);
-    clock.advanceSeconds(299);
+    await backend().db.query(`update common_items set price = 120 where id = 'gloves'`);
+    clock.advance(299_000);
     expect((await service.getAllItems())[0].price).toBe(100);
-    clock.advanceSeconds(1);
+    clock.advance(1_000);
     expect((await service.getAllItems())[0].price).toBe(120);
   });
 
   it('keeps serving the last list, however old, when a read fails', async () => {
     const loaded = itemsService();
     await loaded.getAllItems();
-    const allowReads = await services().refuseReads('common_items');
+    const allowReads = await backend().refuseReads('common_items');
     try {
-      clock.advanceSeconds(3600);
+      clock.advance(3_600_000);
       expect(ids(await loaded.getAllItems())).toEqual(seededIds);
       expect(ids(await loaded.getActiveItems())).toHaveLength(7);
       expect(await itemsService().getAllItems()).toEqual([]);

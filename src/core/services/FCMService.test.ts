@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../../backend/test/testBackend';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../platform/memoryPreferences';
 import type { PreferencesStore } from '../platform/preferences';
 import type { PushMessage, PushMessaging, PushPermission } from '../platform/pushMessaging';
+import { recordingDisplay, signedInUser } from '../testing/notificationTestSupport';
+import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
 import { FCMService } from './FCMService';
-import { recordingDisplay, signedInUser } from './notificationTestSupport';
 import { DISPLAYED_NOTIFICATION_IDS, markDisplayed, readDisplayedIds, shownNotificationIds } from './shownNotificationIds';
 
-let backend: TestBackend;
+const backend = serviceTestBackendOfThisFile();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  await backend?.close();
-});
 beforeEach(() => {
   shownNotificationIds.clear();
   vi.restoreAllMocks();
@@ -51,11 +45,11 @@ function scriptedPush(options: { token?: string | null; permission?: PushPermiss
 }
 
 async function phone(options: Parameters<typeof scriptedPush>[0] = {}, preferences: PreferencesStore = memoryPreferences().store) {
-  const user = await signedInUser(backend);
+  const user = await signedInUser(backend());
   const messaging = scriptedPush(options);
   const display = recordingDisplay();
   const service = new FCMService(user.gateway.client, { pushMessaging: messaging.push, localNotifications: display, preferences });
-  const tokenOf = async () => (await backend.db.query<{ fcm_token: string | null }>('select fcm_token from users where id = $1', [user.id]))[0].fcm_token;
+  const tokenOf = async () => (await backend().db.query<{ fcm_token: string | null }>('select fcm_token from users where id = $1', [user.id]))[0].fcm_token;
   return { user, messaging, display, service, tokenOf, preferences };
 }
 

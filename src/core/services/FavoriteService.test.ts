@@ -1,33 +1,32 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../testing/FakeClock';
+import { newDeviceCache, serviceTestBackendOfThisFile, type TestUser } from '../testing/serviceTestBackend';
 import type { DatabaseService } from './DatabaseService';
 import { FavoriteService } from './FavoriteService';
 import { ProviderService } from './ProviderService';
-import { fakeClock, newDeviceCache, type ServiceTestBackend, startServiceTestBackend, type TestUser } from './serviceTestBackend';
 
-let backend: ServiceTestBackend;
+const backend = serviceTestBackendOfThisFile();
 let providers: TestUser[];
 
 beforeAll(async () => {
-  backend = await startServiceTestBackend();
-  providers = await Promise.all(['Amel', 'Bilal', 'Chahra'].map((name) => backend.newUser('provider', { full_name: name })));
-}, 60_000);
-afterAll(() => backend.close());
+  providers = await Promise.all(['Amel', 'Bilal', 'Chahra'].map((name) => backend().newUser('provider', { full_name: name })));
+});
 afterEach(() => vi.restoreAllMocks());
 
 /** A patient's device with its favourites service on a fake clock. */
 async function patientDevice(cache: DatabaseService = newDeviceCache()) {
-  const user = await backend.newUser('patient');
+  const user = await backend().newUser('patient');
   return deviceOf(user, cache);
 }
 
 async function deviceOf(user: TestUser, cache: DatabaseService = newDeviceCache()) {
-  const gateway = await backend.gatewayOf(user);
-  const { clock, advance } = fakeClock();
-  const service = new FavoriteService(gateway, cache, new ProviderService(gateway, cache, clock), clock);
-  return { user, gateway, cache, service, advance };
+  const gateway = await backend().gatewayOf(user);
+  const clock = new FakeClock();
+  const service = new FavoriteService(gateway, cache, new ProviderService(gateway, cache, clock.now), clock.now);
+  return { user, gateway, cache, service, clock };
 }
 
-const favoriteRowsOf = (userId: string) => backend.rowsWhere('favorites', 'user_id', userId);
+const favoriteRowsOf = (userId: string) => backend().rowsWhere('favorites', 'user_id', userId);
 
 describe('toggleFavorite', () => {
   it('adds then removes one row when toggled twice, reading the set once', async () => {
@@ -51,7 +50,7 @@ describe('toggleFavorite', () => {
 
   it('raises a refused write', async () => {
     const { service } = await patientDevice();
-    const stranger = await backend.newUser('patient');
+    const stranger = await backend().newUser('patient');
 
     // A favourite is written for oneself only.
     await expect(service.toggleFavorite(stranger.id, providers[0].id)).rejects.toThrow();
@@ -68,21 +67,21 @@ describe('the favourite set', () => {
 
     const favorites = await service.getFavoriteProviders(user.id);
 
-    const directory = (await new ProviderService(await backend.gatewayOf(user), newDeviceCache()).getAllProviders()).map((p) => p.id);
+    const directory = (await new ProviderService(await backend().gatewayOf(user), newDeviceCache()).getAllProviders()).map((p) => p.id);
     expect(favorites.map((p) => p.id)).toEqual(directory.filter((id) => id === amel.id || id === chahra.id));
     expect(await service.isFavorite(user.id, bilal.id)).toBe(false);
   });
 
   it('is kept 30 seconds per user', async () => {
-    const { user, service, advance } = await patientDevice();
+    const { user, service, clock } = await patientDevice();
     const [amel] = providers;
     expect(await service.isFavorite(user.id, amel.id)).toBe(false);
 
     // Chosen on another device.
-    await backend.insertRows('favorites', [{ user_id: user.id, patient_id: user.id, provider_id: amel.id }]);
-    advance(29_999);
+    await backend().insertRows('favorites', [{ user_id: user.id, patient_id: user.id, provider_id: amel.id }]);
+    clock.advance(29_999);
     expect(await service.isFavorite(user.id, amel.id)).toBe(false);
-    advance(1);
+    clock.advance(1);
     expect(await service.isFavorite(user.id, amel.id)).toBe(true);
   });
 
@@ -96,7 +95,7 @@ describe('the favourite set', () => {
     await first.service.getFavoriteProviders(first.user.id);
 
     const offline = await deviceOf(first.user, cache);
-    await backend.close();
+    await backend().close();
 
     expect(await offline.service.isFavorite(first.user.id, amel.id)).toBe(true);
     expect(await offline.service.isFavorite(first.user.id, bilal.id)).toBe(false);

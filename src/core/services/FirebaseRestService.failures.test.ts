@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { serviceBackendOfThisFile } from '../testing/startServiceBackend';
+import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
 import { errorText } from './errors';
 
-const services = serviceBackendOfThisFile();
-
+const backend = serviceTestBackendOfThisFile();
 
 describe('FirebaseRestService failures', () => {
   it.each([
-    ['a refused read', () => services().gateway().getCollection('users')],
-    ['a refused insert', () => services().gateway().addDocument('services', { id: 'new', nameEn: 'New' })],
+    ['a refused read', () => backend().gateway().getCollection('users')],
+    ['a refused insert', () => backend().gateway().addDocument('services', { id: 'new', nameEn: 'New' })],
   ])('raise %s as an error with the backend\'s text and code', async (_case, call) => {
     const error: unknown = await call().then(() => null, (failure: unknown) => failure);
     expect(error).toBeInstanceOf(Error);

@@ -1,23 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, supabaseClient, TEST_PASSWORD, type TestBackend } from '../../../backend/test/testBackend';
+import { describe, expect, it } from 'vitest';
+import { supabaseClient, TEST_PASSWORD } from '../../../backend/test/testBackend';
 import { secureStore } from '../platform/secureStore';
+import { listenOnLoopback } from '../testing/loopbackServer';
+import { serviceTestBackendOfThisFile, UNREACHABLE_URL } from '../testing/serviceTestBackend';
 import { errorText, StateError } from './errors';
 import { FirebaseRestService, type GuardTimer } from './FirebaseRestService';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  await backend?.close();
-});
+const backend = serviceTestBackendOfThisFile();
 
 /** A gateway signed in as a new patient, with its own client. */
 async function signedInGateway() {
-  const email = backend.newEmail('gateway');
-  await backend.createAccount(email, TEST_PASSWORD);
-  const gateway = new FirebaseRestService({ client: supabaseClient(backend.url, backend.anonKey) });
+  const email = backend().newEmail('gateway');
+  await backend().createAccount(email, TEST_PASSWORD);
+  const gateway = backend().gateway();
   const answer = await gateway.signIn(email, TEST_PASSWORD);
   await gateway.setDocument('users', answer.localId, { fullName: 'Gateway Test', email, role: 'patient' });
   return { gateway, id: answer.localId, email, answer };
@@ -30,11 +25,6 @@ const fastTimer: GuardTimer = (ms) => {
   return { elapsed, cancel: () => clearTimeout(handle) };
 };
 
-async function rawRow(table: string, column: string, value: string) {
-  const rows = await backend.db.query(`select * from ${table} where ${column} = $1`, [value]);
-  return rows[0];
-}
-
 describe('FirebaseRestService tables', () => {
   it('writes snake_case top-level columns, keeps nested keys and reads camelCase back', async () => {
     const { gateway, id } = await signedInGateway();
@@ -46,7 +36,7 @@ describe('FirebaseRestService tables', () => {
       workingDays: ['Monday'],
       services: [{ serviceId: 'injection', base_price: 800 }],
     });
-    const raw = await rawRow('users', 'id', id);
+    const raw = await backend().rowOf('users', id);
     expect(raw).toMatchObject({ full_name: 'Amina Test', auth_uid: id, working_days: ['Monday'] });
     expect(raw?.services).toEqual([{ serviceId: 'injection', base_price: 800 }]);
 
@@ -59,7 +49,7 @@ describe('FirebaseRestService tables', () => {
     const { gateway, id } = await signedInGateway();
     await gateway.setDocument('locations', id, { id: 'ignored', latitude: 36.7, longitude: 3.05, updatedAt: '2026-12-21T10:00:00Z' });
     await gateway.setDocument('locations', id, { latitude: 36.8, longitude: 3.06, updatedAt: '2026-12-21T10:00:30Z' });
-    const rows = await backend.db.query('select * from locations where user_id = $1', [id]);
+    const rows = await backend().rowsWhere('locations', 'user_id', id);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ user_id: id, latitude: 36.8 });
     expect(await gateway.getDocument('locations', id)).toMatchObject({ userId: id, latitude: 36.8 });
@@ -112,7 +102,7 @@ describe('FirebaseRestService tables', () => {
 
   it('calls database functions and answers camelCase keys', async () => {
     const { gateway } = await signedInGateway();
-    await backend.insertRows('coupons', [{ code: 'GATEWAY5', type: 'fixed', value: 500, active: true, used_count: 0, max_uses: 3 }]);
+    await backend().insertRows('coupons', [{ code: 'GATEWAY5', type: 'fixed', value: 500, active: true, used_count: 0, max_uses: 3 }]);
     const coupon = (await gateway.rpc('find_coupon', { code: 'GATEWAY5' })) as Record<string, unknown> | Record<string, unknown>[];
     const row = Array.isArray(coupon) ? coupon[0] : coupon;
     expect(row).toMatchObject({ code: 'GATEWAY5', usedCount: 0, maxUses: 3 });
@@ -121,20 +111,20 @@ describe('FirebaseRestService tables', () => {
 
 describe('FirebaseRestService guard', () => {
   const slowGateway = (delayMs: number) =>
-    new FirebaseRestService({ client: supabaseClient(backend.url, backend.anonKey, { 'x-test-delay-ms': String(delayMs) }), timer: fastTimer });
+    new FirebaseRestService({ client: backend().client({ 'x-test-delay-ms': String(delayMs) }), timer: fastTimer });
 
   it('fails a table call answering after the 10-second limit with its time-out text', async () => {
     await expect(slowGateway(110).getCollection('services')).rejects.toThrow('Timeout after 0:00:10.000000');
   });
 
   it('fails a sign-in answering after the 15-second limit with its time-out text', async () => {
-    const email = backend.newEmail('slow');
-    await backend.createAccount(email, TEST_PASSWORD);
+    const email = backend().newEmail('slow');
+    await backend().createAccount(email, TEST_PASSWORD);
     await expect(slowGateway(160).signIn(email, TEST_PASSWORD)).rejects.toThrow('Timeout after 0:00:15.000000');
   });
 
   it('lets a call within its limit through', async () => {
-    await backend.insertRows('services', [{ id: 'guard_test', name_en: 'Guard test', base_price: 100 }]);
+    await backend().insertRows('services', [{ id: 'guard_test', name_en: 'Guard test', base_price: 100 }]);
     expect((await slowGateway(20).getCollection('services')).map((row) => row.id)).toContain('guard_test');
   });
 });
@@ -150,9 +140,9 @@ describe('FirebaseRestService authentication', () => {
   });
 
   it('passes a wrong password on as the backend refuses it', async () => {
-    const email = backend.newEmail('wrong');
-    await backend.createAccount(email, TEST_PASSWORD);
-    const gateway = new FirebaseRestService({ client: supabaseClient(backend.url, backend.anonKey) });
+    const email = backend().newEmail('wrong');
+    await backend().createAccount(email, TEST_PASSWORD);
+    const gateway = backend().gateway();
     await expect(gateway.signIn(email, 'not-the-password')).rejects.toThrow('Invalid login credentials');
     expect(gateway.isLoggedIn).toBe(false);
   });
@@ -160,7 +150,7 @@ describe('FirebaseRestService authentication', () => {
   it('signs out without network and still deletes the stored refresh token', async () => {
     const { gateway } = await signedInGateway();
     expect(await secureStore().get('supabase_refresh_token')).not.toBeNull();
-    const offline = new FirebaseRestService({ client: supabaseClient('http://127.0.0.1:9', backend.anonKey) });
+    const offline = backend().gateway(supabaseClient(UNREACHABLE_URL, backend().anonKey));
     await offline.signOut();
     expect(await secureStore().get('supabase_refresh_token')).toBeNull();
     await gateway.signOut();
@@ -172,7 +162,7 @@ describe('FirebaseRestService authentication', () => {
     const { gateway, email } = await signedInGateway();
     await expect(gateway.updatePassword('wrong-current', email, 'new-password-2')).rejects.toThrow('Invalid login credentials');
     await gateway.updatePassword(TEST_PASSWORD, email, 'new-password-2');
-    const fresh = new FirebaseRestService({ client: supabaseClient(backend.url, backend.anonKey) });
+    const fresh = backend().gateway();
     await expect(fresh.signIn(email, TEST_PASSWORD)).rejects.toThrow('Invalid login credentials');
     expect((await fresh.signIn(email, 'new-password-2')).email).toBe(email);
   });
@@ -180,8 +170,30 @@ describe('FirebaseRestService authentication', () => {
   it('resends the confirmation e-mail to the signed-in address', async () => {
     const { gateway, email } = await signedInGateway();
     expect(await gateway.sendEmailVerification()).toBe(true);
-    expect(backend.mailbox.list(email).length).toBeGreaterThan(0);
+    expect(backend().mailbox.list(email).length).toBeGreaterThan(0);
     await gateway.signOut();
     expect(await gateway.sendEmailVerification()).toBe(false);
+  });
+});
+
+describe('FirebaseRestService sign-in answer without a user', () => {
+  it('fails with the wrong-password key, which the error localization shows as such', async () => {
+    const { createServer } = await import('node:http');
+    const { AuthErrorHandler } = await import('../utils/AuthErrorHandler');
+    const { errorText } = await import('./errors');
+    // An auth server that accepts the sign-in but names no user.
+    const server = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end('{}');
+    });
+    const url = await listenOnLoopback(server);
+    try {
+      const gateway = new FirebaseRestService({ client: supabaseClient(url, backend().anonKey) });
+      const failure = await gateway.signIn('someone@test.wellix.app', TEST_PASSWORD).catch((error: unknown) => error);
+      expect(errorText(failure)).toBe('Exception: error_wrong_password');
+      expect(AuthErrorHandler.localize(errorText(failure), 'en')).toBe('Wrong email or password');
+    } finally {
+      server.close();
+    }
   });
 });

@@ -195,8 +195,9 @@ export class FirebaseRestService {
 
   async signIn(email: string, password: string): Promise<AuthAnswer> {
     const { data, error } = await this._guard(this._client.auth.signInWithPassword({ email, password }), AUTH_LIMIT_MS);
+    // The client itself reports an answer that names no user as an invalid token response.
+    if (!data.user && (!error || error.name === 'AuthInvalidTokenResponseError')) throw new KeyedException('error_wrong_password');
     if (error) throw error;
-    if (!data.user) throw new KeyedException('error_wrong_password');
     this.currentSession = data.session;
     return this.authAnswer(data.session, data.user.id, data.user.email);
   }

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LatLng } from '../models/LatLng';
 import type { Geolocation, Position, PositionStreamOptions } from '../platform/geolocation';
+import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
 import type { FirebaseRestService } from './FirebaseRestService';
 import { LocationService } from './LocationService';
-import { type ServiceTestBackend, startServiceTestBackend } from './serviceTestBackend';
 
 describe('LocationService texts', () => {
   it.each([
@@ -77,25 +77,21 @@ describe('LocationService position stream', () => {
 });
 
 describe('LocationService.saveUserLocation', () => {
-  let backend: ServiceTestBackend;
-  beforeAll(async () => {
-    backend = await startServiceTestBackend();
-  }, 60_000);
-  afterAll(() => backend.close());
+  const backend = serviceTestBackendOfThisFile();
 
   it('upserts the user position with the device-local time, and logs a refused write', async () => {
-    const [user, other] = await Promise.all([backend.newUser('patient'), backend.newUser('patient')]);
-    const service = new LocationService(await backend.gatewayOf(user));
+    const [user, other] = await Promise.all([backend().newUser('patient'), backend().newUser('patient')]);
+    const service = new LocationService(await backend().gatewayOf(user));
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
 
     await service.saveUserLocation(user.id, 36.7, 3.1);
     await service.saveUserLocation(user.id, 36.8, 3.2);
     await service.saveUserLocation(other.id, 1, 1);
 
-    const row = await backend.rowOf('locations', user.id);
+    const row = await backend().rowOf('locations', user.id);
     expect(row).toMatchObject({ latitude: 36.8, longitude: 3.2 });
     expect(row?.updated_at).toMatch(/T\d\d:\d\d:\d\d\.\d{3}$/);
-    expect(await backend.rowOf('locations', other.id)).toBeUndefined();
+    expect(await backend().rowOf('locations', other.id)).toBeUndefined();
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Save user location error: /));
     log.mockRestore();
   });

@@ -1,40 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import WebSocket from 'ws';
-import { startTestBackend, supabaseClient, type TestBackend } from '../../../backend/test/testBackend';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../l10n/AppLocalizations';
 import { memoryPreferences } from '../platform/memoryPreferences';
 import type { PreferencesStore } from '../platform/preferences';
 import { toLocalIso } from '../utils/time';
-import { initializeBackendClient } from './backendClient';
+import { recordingDisplay, scriptedLifecycle, signedInUser, type SignedInUser } from '../testing/notificationTestSupport';
+import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
 import { FirebaseRestService, realTimer } from './FirebaseRestService';
 import { NotificationService } from './NotificationService';
-import { recordingDisplay, scriptedLifecycle, signedInUser, type SignedInUser } from './notificationTestSupport';
 import { DISPLAYED_NOTIFICATION_IDS, readDisplayedIds, shownNotificationIds } from './shownNotificationIds';
 
 const NOW = new Date(2026, 4, 12, 15, 30, 0);
 const clock = () => NOW;
 const hoursAgo = (hours: number) => toLocalIso(new Date(NOW.getTime() - hours * 3_600_000));
 
-let backend: TestBackend;
+const backend = serviceTestBackendOfThisFile();
 let services: NotificationService[] = [];
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  // The edge-function call reads the endpoint and key of the process-wide client.
-  const memory = new Map<string, string>();
-  await initializeBackendClient({
-    url: backend.url,
-    anonKey: backend.anonKey,
-    transport: WebSocket,
-    storage: {
-      getItem: async (key) => memory.get(key) ?? null,
-      setItem: async (key, value) => void memory.set(key, value),
-      removeItem: async (key) => void memory.delete(key),
-    },
-  });
-});
-afterAll(async () => {
-  await backend?.close();
-});
 beforeEach(() => shownNotificationIds.clear());
 afterEach(async () => {
   await Promise.all(services.map((service) => service.stopListening()));
@@ -51,7 +32,7 @@ interface Device {
 }
 
 async function device(user?: SignedInUser): Promise<Device> {
-  const signedIn = user ?? (await signedInUser(backend));
+  const signedIn = user ?? (await signedInUser(backend()));
   const display = recordingDisplay();
   const lifecycle = scriptedLifecycle();
   const preferences = memoryPreferences().store;
@@ -61,12 +42,12 @@ async function device(user?: SignedInUser): Promise<Device> {
 }
 
 const rowsOf = (userId: string) =>
-  backend.db.query('select user_id, title, body, type, read, created_at from notifications where user_id = $1', [userId]);
+  backend().db.query('select user_id, title, body, type, read, created_at from notifications where user_id = $1', [userId]);
 
 describe('createNotification', () => {
   it('stores the row with the local time and shows nothing when the recipient is not listening here', async () => {
     const sender = await device();
-    const recipient = await signedInUser(backend);
+    const recipient = await signedInUser(backend());
     await sender.service.createNotification('new_request_body|Karim|Injection', 'new_request_title', 'new_request', recipient.id);
     expect(await rowsOf(recipient.id)).toEqual([
       {
@@ -85,7 +66,7 @@ describe('createNotification', () => {
     const phone = await device();
     await phone.service.startListening(phone.user.id, 'en');
     await phone.service.createNotification('provider_arrived_body|Amina', 'provider_arrived_title', 'provider_arrived', phone.user.id);
-    const [stored] = await backend.db.query<{ id: string }>('select id from notifications where user_id = $1', [phone.user.id]);
+    const [stored] = await backend().db.query<{ id: string }>('select id from notifications where user_id = $1', [phone.user.id]);
     expect(phone.display.shown).toEqual([
       expect.objectContaining({
         title: 'Provider Arrived',
@@ -123,7 +104,7 @@ describe('reading, marking and deleting', () => {
       // Stored out of order, so only a sorted read finds the newest.
       created_at: hoursAgo(((i * 37) % 55) + 1),
     }));
-    await backend.insertRows('notifications', rows);
+    await backend().insertRows('notifications', rows);
     const read = await phone.service.getNotifications(phone.user.id);
     expect(read).toHaveLength(50);
     const times = read.map((notification) => notification.createdAt.getTime());
@@ -134,7 +115,7 @@ describe('reading, marking and deleting', () => {
 
   it('marks one read and deletes one; a failed write is only logged', async () => {
     const phone = await device();
-    const [first, second] = await backend.insertRows('notifications', [
+    const [first, second] = await backend().insertRows('notifications', [
       { user_id: phone.user.id, title: 'chat_title', body: 'b', type: 'chat', created_at: hoursAgo(1) },
       { user_id: phone.user.id, title: 'chat_title', body: 'b', type: 'chat', created_at: hoursAgo(2) },
     ]);
@@ -151,7 +132,7 @@ describe('reading, marking and deleting', () => {
   it('answers an empty list and logs when the read fails (here: too slow)', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     // The backend holds the answer back 200 ms; the limit of 10 s passes in 100 ms.
-    const slowClient = supabaseClient(backend.url, backend.anonKey, { 'x-test-delay-ms': '200' });
+    const slowClient = backend().client({ 'x-test-delay-ms': '200' });
     const slow = new FirebaseRestService({ client: slowClient, timer: (ms) => realTimer(ms / 100) });
     const service = new NotificationService(slow, { localNotifications: recordingDisplay(), preferences: memoryPreferences().store });
     expect(await service.getNotifications('anyone')).toEqual([]);
@@ -169,7 +150,7 @@ describe('the catch-up after sign-in', () => {
       created_at: hoursAgo(hours),
       ...extra,
     });
-    const rows = await backend.insertRows('notifications', [
+    const rows = await backend().insertRows('notifications', [
       ...[1, 2, 3, 4, 5, 6, 7].map((hours) => note(`fresh ${hours}h`, hours)),
       note('read', 0.5, { read: true }),
       note('old', 24.01),
@@ -199,5 +180,66 @@ describe('the catch-up after sign-in', () => {
     await phone.service.startListening(phone.user.id, 'en');
     await vi.waitFor(async () => expect(await readDisplayedIds(phone.preferences)).toHaveLength(6));
     expect(phone.display.shown).toEqual([]);
+  });
+});
+
+describe('the live feed', () => {
+  const feedRow = (userId: string, label: string, extra: Record<string, unknown> = {}) => ({
+    user_id: userId,
+    title: 'chat_title',
+    body: `chat_body|Karim|${label}`,
+    type: 'chat',
+    created_at: hoursAgo(0),
+    ...extra,
+  });
+  /** Inserts a marker row and waits until the feed has shown it, so that every earlier event has arrived. */
+  async function feedCaughtUp(phone: Device, label: string) {
+    await backend().insertRows('notifications', [feedRow(phone.user.id, label)]);
+    await vi.waitFor(() => expect(phone.display.shown.at(-1)?.body).toBe(`Karim: ${label}`));
+  }
+  const bodies = (phone: Device) => phone.display.shown.map((shown) => shown.body);
+
+  it('shows a notification created here for the listening user once, though its insert event follows', async () => {
+    const phone = await device();
+    await phone.service.startListening(phone.user.id, 'en');
+    await phone.service.createNotification('chat_body|Karim|mine', 'chat_title', 'chat', phone.user.id);
+    await feedCaughtUp(phone, 'marker');
+    expect(bodies(phone)).toEqual(['Karim: mine', 'Karim: marker']);
+  });
+
+  it('shows each unread insert of the user once; read rows, other users and a stopped feed show nothing', async () => {
+    const phone = await device();
+    const other = await signedInUser(backend());
+    await phone.service.startListening(phone.user.id, 'en');
+    await backend().insertRows('notifications', [
+      feedRow(phone.user.id, 'already read', { read: true }),
+      feedRow(other.id, 'not mine'),
+      { user_id: phone.user.id, title: 'request_redistributed_title', body: 'request_redistributed_body|ECG', type: 'request_redistributed', created_at: hoursAgo(0) },
+    ]);
+    await feedCaughtUp(phone, 'marker');
+    expect(phone.display.shown.map(({ title, body }) => ({ title, body }))).toEqual([
+      { title: 'New Request Assigned', body: 'A request for ECG has been assigned to you' },
+      { title: 'New Message', body: 'Karim: marker' },
+    ]);
+
+    await phone.service.stopListening();
+    await backend().insertRows('notifications', [feedRow(phone.user.id, 'after stop')]);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(phone.display.shown).toHaveLength(2);
+  });
+
+  it('a restart in another language shows new rows in it and nothing already shown again', async () => {
+    const phone = await device();
+    await phone.service.startListening(phone.user.id, 'en');
+    await feedCaughtUp(phone, 'first');
+    await phone.service.startListening(phone.user.id, 'fr');
+    await backend().insertRows('notifications', [
+      { user_id: phone.user.id, title: 'provider_arrived_title', body: 'provider_arrived_body|Amina', type: 'provider_arrived', created_at: hoursAgo(0) },
+    ]);
+    await vi.waitFor(() => expect(phone.display.shown).toHaveLength(2));
+    expect(phone.display.shown[1]).toMatchObject({
+      title: AppLocalizations.get('notif_provider_arrived_title', 'fr'),
+      body: AppLocalizations.get('notif_provider_arrived_body', 'fr').replace('{name}', 'Amina'),
+    });
   });
 });

@@ -112,20 +112,27 @@ export class NotificationService implements NotificationSender {
     }
   }
 
-  /** Shows the user's unread notifications of the last day and then each new one, in the given language. */
+  /**
+   * Shows each new notification of the user once, in the given language, and the unread ones of the
+   * last day. Completes when the feed has joined (or failed to); the catch-up read follows the join,
+   * so that no row falls between the two.
+   */
   async startListening(userId: string, languageCode: string): Promise<void> {
     await this.stopListening();
     this.listeningUserId = userId;
     this.languageCode = languageCode;
+    await new Promise<void>((joined) => {
+      this.channel = this.gateway.client
+        .channel(`notifications:${userId}`)
+        .on(
+          'postgres_changes',
+          { event: 'INSERT', schema: 'public', table: TABLE, filter: `user_id=eq.${userId}` },
+          (change) => void this.showInserted(userId, change.new),
+        )
+        // Called with every status change; the first one (joined, failed, timed out or closed) settles.
+        .subscribe(() => joined());
+    });
     void this.checkNewNotifications(userId);
-    this.channel = this.gateway.client
-      .channel(`notifications:${userId}`)
-      .on(
-        'postgres_changes',
-        { event: 'INSERT', schema: 'public', table: TABLE, filter: `user_id=eq.${userId}` },
-        (change) => void this.showInserted(userId, change.new),
-      )
-      .subscribe();
   }
 
   /** Closes the feed and forgets the user; the language is kept. */

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { closedPortUrl, closeServer, listenOnLoopback } from '../testing/loopbackServer';
 import type { GuardTimer } from './FirebaseRestService';
 import { OsrmService } from './OsrmService';
 
@@ -16,13 +16,12 @@ beforeAll(async () => {
     seen = { method: request.method, url: request.url };
     handler(request, response);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  baseUrl = await listenOnLoopback(server);
 });
 
 afterAll(async () => {
   server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await closeServer(server);
 });
 
 beforeEach(() => {
@@ -91,11 +90,7 @@ describe('OsrmService.fetchRoute', () => {
   });
 
   it('gives none when the service cannot be reached', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const { port } = closed.address() as AddressInfo;
-    await new Promise((resolve) => closed.close(resolve));
-    expect(await OsrmService.fetchRoute(from, to, { baseUrl: `http://127.0.0.1:${port}` })).toBeNull();
+    expect(await OsrmService.fetchRoute(from, to, { baseUrl: await closedPortUrl() })).toBeNull();
   });
 
   it('gives none when no answer came within 10 seconds', async () => {

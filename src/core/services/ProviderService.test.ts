@@ -1,21 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ServiceProviderModel } from '../models/ServiceProviderModel';
+import { FakeClock } from '../testing/FakeClock';
+import { newDeviceCache, serviceTestBackendOfThisFile, type TestUser } from '../testing/serviceTestBackend';
 import type { DatabaseService } from './DatabaseService';
 import { ProviderService } from './ProviderService';
-import { fakeClock, newDeviceCache, type ServiceTestBackend, startServiceTestBackend, type TestUser } from './serviceTestBackend';
 
-let backend: ServiceTestBackend;
+const backend = serviceTestBackendOfThisFile();
 let patient: TestUser;
 
 beforeAll(async () => {
-  backend = await startServiceTestBackend();
-  patient = await backend.newUser('patient');
-}, 60_000);
-afterAll(() => backend.close());
+  patient = await backend().newUser('patient');
+});
 afterEach(() => vi.restoreAllMocks());
 
-const serviceOf = async (user: TestUser, cache: DatabaseService = newDeviceCache(), clock = fakeClock().clock) =>
-  new ProviderService(await backend.gatewayOf(user), cache, clock);
+const serviceOf = async (user: TestUser, cache: DatabaseService = newDeviceCache(), clock = new FakeClock()) =>
+  new ProviderService(await backend().gatewayOf(user), cache, clock.now);
 
 const HOME = { latitude: 36.0, longitude: 3.0 };
 // Kilometres along the meridian on the 6371 km sphere.
@@ -36,7 +35,7 @@ describe('getProvidersWithDistance', () => {
       ['suspended', 1, { status: 'suspended' }],
     ];
     for (const [name, km, profile] of fixtures) {
-      const user = await backend.newUser('provider', { full_name: name, latitude: north(km), longitude: HOME.longitude, available: true, location_shared: true, ...profile });
+      const user = await backend().newUser('provider', { full_name: name, latitude: north(km), longitude: HOME.longitude, available: true, location_shared: true, ...profile });
       ids[user.id] = name;
     }
   });
@@ -64,19 +63,19 @@ describe('getProvidersWithDistance', () => {
 
 describe('getAllProviders', () => {
   it('keeps a list for 30 seconds unless forced, and streams every fresh list', async () => {
-    const { clock, advance } = fakeClock();
+    const clock = new FakeClock();
     const service = await serviceOf(patient, newDeviceCache(), clock);
     const streamed: number[] = [];
     service.providersStream.listen((list) => streamed.push(list.length));
     const count = async (options?: { forceRefresh?: boolean }) => (await service.getAllProviders(options)).length;
 
     const first = await count();
-    await backend.newUser('provider');
-    advance(29_999);
+    await backend().newUser('provider');
+    clock.advance(29_999);
     expect(await count()).toBe(first);
-    advance(1);
+    clock.advance(1);
     expect(await count()).toBe(first + 1);
-    await backend.newUser('provider');
+    await backend().newUser('provider');
     expect(await count({ forceRefresh: true })).toBe(first + 2);
 
     expect(streamed).toEqual([first, first + 1, first + 2]);
@@ -85,7 +84,7 @@ describe('getAllProviders', () => {
 
 describe('getProviderProfile', () => {
   it('answers the row of a provider only', async () => {
-    const provider = await backend.newUser('provider', { full_name: 'Nadia' });
+    const provider = await backend().newUser('provider', { full_name: 'Nadia' });
     const service = await serviceOf(patient);
 
     expect(await service.getProviderProfile(provider.id)).toMatchObject({ id: provider.id, fullName: 'Nadia', role: 'provider' });
@@ -115,14 +114,14 @@ describe('saveProviderProfile', () => {
     ['on_hold', 'pending_activation'],
     [null, 'pending_activation'],
   ])('a stored status %s becomes %s, and the counters, days and night service are kept', async (stored, saved) => {
-    const provider = await backend.newUser('provider', {
+    const provider = await backend().newUser('provider', {
       status: stored, rating: 4.5, review_count: 12, total_visits: 30, total_requests: 40, completed_requests: 35,
       working_days: ['Saturday'], night_service_available: true, photo_url: 'p.png',
     });
 
     await (await serviceOf(provider)).saveProviderProfile({ ...profileOf(provider), available: false });
 
-    const row = await backend.rowOf('users', provider.id);
+    const row = await backend().rowOf('users', provider.id);
     expect(row).toMatchObject({
       full_name: 'Dr Samia Ouali', name: 'Dr Samia Ouali', email: 'samia@example.com', role: 'provider', status: saved,
       rating: 4.5, review_count: 12, total_visits: 30, total_requests: 40, completed_requests: 35,
@@ -134,44 +133,44 @@ describe('saveProviderProfile', () => {
   });
 
   it('takes the defaults for the keys a stored row lacks', async () => {
-    const provider = await backend.newUser('provider', { working_days: null });
+    const provider = await backend().newUser('provider', { working_days: null });
 
     await (await serviceOf(provider)).saveProviderProfile({ ...profileOf(provider), price: '1,500 DA', bio: 'Hi', latitude: 36.5, longitude: 2.9 });
 
-    expect(await backend.rowOf('users', provider.id)).toMatchObject({
+    expect(await backend().rowOf('users', provider.id)).toMatchObject({
       working_days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'], night_service_available: false,
       price: '1,500 DA', bio: 'Hi', latitude: 36.5, longitude: 2.9, available: true, location_shared: true,
     });
   });
 
   it('writes nothing when the stored row cannot be read', async () => {
-    const provider = await backend.newUser('provider', { full_name: 'Before', status: 'suspended' });
-    const gateway = await backend.gatewayOf(provider);
+    const provider = await backend().newUser('provider', { full_name: 'Before', status: 'suspended' });
+    const gateway = await backend().gatewayOf(provider);
     const service = new ProviderService(gateway, newDeviceCache());
     vi.spyOn(gateway, 'getDocument').mockRejectedValueOnce(new Error('fetch failed'));
 
     await expect(service.saveProviderProfile(profileOf(provider))).rejects.toThrow('fetch failed');
-    expect(await backend.rowOf('users', provider.id)).toMatchObject({ full_name: 'Before', status: 'suspended' });
+    expect(await backend().rowOf('users', provider.id)).toMatchObject({ full_name: 'Before', status: 'suspended' });
   });
 });
 
 describe('the provider writes', () => {
   it('setOnlineStatus switches the provider and drops the cached list', async () => {
-    const provider = await backend.newUser('provider', { available: true, location_shared: true });
+    const provider = await backend().newUser('provider', { available: true, location_shared: true });
     const service = await serviceOf(provider);
     const isOnline = async () => (await service.getAllProviders()).find((p) => p.id === provider.id)?.available;
     expect(await isOnline()).toBe(true);
 
     await service.setOnlineStatus(false, provider.id);
 
-    const row = await backend.rowOf('users', provider.id);
+    const row = await backend().rowOf('users', provider.id);
     expect(row).toMatchObject({ available: false, location_shared: false });
     expect(row?.last_seen).toMatch(/Z$/);
     expect(await isOnline()).toBe(false);
   });
 
   it('setOnlineStatus and updateProviderLocation log their failures and go on', async () => {
-    const provider = await backend.newUser('provider');
+    const provider = await backend().newUser('provider');
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const service = await serviceOf(provider);
 
@@ -185,16 +184,16 @@ describe('the provider writes', () => {
   });
 
   it('updateAvailability writes the hours and days given, and raises its failures', async () => {
-    const provider = await backend.newUser('provider', { working_hours: '08:00 - 20:00', working_days: ['Monday'] });
+    const provider = await backend().newUser('provider', { working_hours: '08:00 - 20:00', working_days: ['Monday'] });
     const service = await serviceOf(provider);
 
     await service.updateAvailability({ providerId: provider.id, nightServiceAvailable: true, workingDays: ['Sunday'], workingHours: '22:00 - 06:00' });
-    expect(await backend.rowOf('users', provider.id)).toMatchObject({
+    expect(await backend().rowOf('users', provider.id)).toMatchObject({
       working_hours: '22:00 - 06:00', working_days: ['Sunday'], night_service_available: true,
     });
 
     await service.updateAvailability({ providerId: provider.id, nightServiceAvailable: false, workingDays: [], workingHours: '' });
-    expect(await backend.rowOf('users', provider.id)).toMatchObject({
+    expect(await backend().rowOf('users', provider.id)).toMatchObject({
       working_hours: '22:00 - 06:00', working_days: ['Sunday'], night_service_available: false,
     });
 
@@ -204,23 +203,23 @@ describe('the provider writes', () => {
   });
 
   it('updateProviderLocation shares the new position and place', async () => {
-    const provider = await backend.newUser('provider', { location_shared: false });
+    const provider = await backend().newUser('provider', { location_shared: false });
 
     await (await serviceOf(provider)).updateProviderLocation('Tipaza', provider.id, 36.59, 2.44);
 
-    const row = await backend.rowOf('users', provider.id);
+    const row = await backend().rowOf('users', provider.id);
     expect(row).toMatchObject({ latitude: 36.59, longitude: 2.44, location: 'Tipaza', location_shared: true });
     expect(row?.last_seen).toMatch(/Z$/);
   });
 
   it('updatePatientProfile writes the four keys and raises its failures', async () => {
-    const other = await backend.newUser('patient');
+    const other = await backend().newUser('patient');
     const service = await serviceOf(patient);
     const profile = { userId: patient.id, fullName: 'Salim Ait', email: 'salim@example.com', phone: '0770000000', address: '3 Rue Larbi Ben Mhidi' };
 
     await service.updatePatientProfile(profile);
 
-    expect(await backend.rowOf('users', patient.id)).toMatchObject({
+    expect(await backend().rowOf('users', patient.id)).toMatchObject({
       full_name: 'Salim Ait', email: 'salim@example.com', phone: '0770000000', address: '3 Rue Larbi Ben Mhidi',
     });
     await expect(service.updatePatientProfile({ ...profile, userId: other.id })).rejects.toThrow('No rows updated');
@@ -230,7 +229,7 @@ describe('the provider writes', () => {
 describe('with the backend stopped', () => {
   it('answers the device copy, else the last cached list', async () => {
     const cache = newDeviceCache();
-    const { clock, advance } = fakeClock();
+    const clock = new FakeClock();
     const online = await (await serviceOf(patient, cache)).getAllProviders();
     const emptiedCache = newDeviceCache();
     const cachedOnly = await serviceOf(patient, emptiedCache, clock);
@@ -241,8 +240,8 @@ describe('with the backend stopped', () => {
     const restarted = await serviceOf(patient, cache);
     const fresh = await serviceOf(patient);
 
-    await backend.close();
-    advance(60_000);
+    await backend().close();
+    clock.advance(60_000);
 
     expect((await restarted.getAllProviders()).map((p) => p.id)).toEqual(online.map((p) => p.id));
     expect((await cachedOnly.getAllProviders()).map((p) => p.id)).toEqual(online.map((p) => p.id));

@@ -1,24 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RecordingNotifier } from '../testing/RecordingNotifier';
+import { newDeviceCache, serviceTestBackendOfThisFile, type TestUser } from '../testing/serviceTestBackend';
 import type { DatabaseService } from './DatabaseService';
 import { errorText } from './errors';
 import type { FirebaseRestService } from './FirebaseRestService';
 import { type NewRequest, RequestService } from './RequestService';
-import {
-  newDeviceCache,
-  RecordingNotifier,
-  type ServiceTestBackend,
-  startServiceTestBackend,
-  type TestUser,
-} from './serviceTestBackend';
 
-let backend: ServiceTestBackend;
+const backend = serviceTestBackendOfThisFile();
 let karim: TestUser;
 
 beforeAll(async () => {
-  backend = await startServiceTestBackend();
-  karim = await backend.newUser('provider', { full_name: 'Karim', latitude: 36.76, longitude: 3.07, location_shared: false });
-}, 60_000);
-afterAll(() => backend.close());
+  karim = await backend().newUser('provider', { full_name: 'Karim', latitude: 36.76, longitude: 3.07, location_shared: false });
+});
 afterEach(() => vi.restoreAllMocks());
 
 /** One user's device: its gateway, local cache, notifications and request service. */
@@ -31,7 +24,7 @@ interface Device {
 }
 
 async function deviceOf(user: TestUser): Promise<Device> {
-  const gateway = await backend.gatewayOf(user);
+  const gateway = await backend().gatewayOf(user);
   const cache = newDeviceCache();
   const notifier = new RecordingNotifier();
   return { user, gateway, cache, notifier, service: new RequestService(gateway, cache, notifier) };
@@ -57,20 +50,20 @@ function requestFor(patient: TestUser, provider: TestUser, extra: Partial<NewReq
 
 /** A new patient Amina with a pending request to the provider (Karim unless told). */
 async function newVisit(providerUser: TestUser = karim) {
-  const patient = await deviceOf(await backend.newUser('patient', { full_name: 'Amina' }));
+  const patient = await deviceOf(await backend().newUser('patient', { full_name: 'Amina' }));
   const provider = await deviceOf(providerUser);
   const request = await patient.service.createRequest(requestFor(patient.user, providerUser));
   patient.notifier.sent.length = 0;
   return { patient, provider, request };
 }
 
-const setStatus = (id: string, status: string) => backend.db.query('update public.requests set status = $1 where id = $2', [status, id]);
-const statusOf = async (id: string) => (await backend.rowOf('requests', id))?.status;
+const setStatus = (id: string, status: string) => backend().db.query('update public.requests set status = $1 where id = $2', [status, id]);
+const statusOf = async (id: string) => (await backend().rowOf('requests', id))?.status;
 const silence = () => vi.spyOn(console, 'error').mockImplementation(() => {});
 
 describe('createRequest', () => {
   it('inserts only the given parts, keeps a device copy and tells the provider', async () => {
-    const patient = await deviceOf(await backend.newUser('patient'));
+    const patient = await deviceOf(await backend().newUser('patient'));
     const insert = vi.spyOn(patient.gateway, 'addDocument');
 
     const created = await patient.service.createRequest(requestFor(patient.user, karim));
@@ -80,7 +73,7 @@ describe('createRequest', () => {
       'serviceName', 'serviceId', 'status', 'price', 'negotiatedPrice', 'paymentMethod', 'total', 'notes', 'rating',
       'reviewComment', 'createdAt',
     ]);
-    const row = await backend.rowOf('requests', created.id);
+    const row = await backend().rowOf('requests', created.id);
     expect(row).toMatchObject({
       patient_id: patient.user.id, provider_id: karim.id, service_name: 'Injection', status: 'pending', price: '1,200 DA',
       payment_method: 'cash', total: 1200, provider_lat: null, discount: null, coupon_code: null, rating: null,
@@ -94,7 +87,7 @@ describe('createRequest', () => {
   });
 
   it('writes the optional parts in their place when given', async () => {
-    const patient = await deviceOf(await backend.newUser('patient'));
+    const patient = await deviceOf(await backend().newUser('patient'));
     const insert = vi.spyOn(patient.gateway, 'addDocument');
     const optional = {
       providerLat: 36.7, providerLng: 3.1, serviceId: 'svc-1', negotiatedPrice: '1000', basePrice: 900, transportationFee: 200,
@@ -109,7 +102,7 @@ describe('createRequest', () => {
       'basePrice', 'transportationFee', 'emergencyFee', 'nightSurcharge', 'commonItemsTotal', 'discount', 'couponCode',
       'notes', 'rating', 'reviewComment', 'createdAt',
     ]);
-    expect(await backend.rowOf('requests', created.id)).toMatchObject({
+    expect(await backend().rowOf('requests', created.id)).toMatchObject({
       provider_lat: 36.7, service_id: 'svc-1', negotiated_price: '1000', emergency_fee: 0, coupon_code: 'WELCOME', discount: 50,
     });
     expect(created).toMatchObject({ providerLat: 36.7, providerLng: 3.1, serviceId: 'svc-1', negotiatedPrice: '1000' });
@@ -136,24 +129,24 @@ describe('updateRequestStatus', () => {
 
     await provider.service.updateRequestStatus(request.id, 'in_progress', karim.id, { providerPhone: '0777000000' });
 
-    expect(await backend.rowOf('requests', request.id)).toMatchObject({ status: 'in_progress', provider_phone: '0777000000' });
-    const location = await backend.rowOf('locations', karim.id);
+    expect(await backend().rowOf('requests', request.id)).toMatchObject({ status: 'in_progress', provider_phone: '0777000000' });
+    const location = await backend().rowOf('locations', karim.id);
     expect(location).toMatchObject({ latitude: 36.76, longitude: 3.07 });
     expect(location?.updated_at).toMatch(/Z$/);
-    expect((await backend.rowOf('users', karim.id))?.location_shared).toBe(true);
+    expect((await backend().rowOf('users', karim.id))?.location_shared).toBe(true);
     expect(provider.notifier.sent).toEqual([
       { body: 'request_accepted_body|Karim|Injection', titleKey: 'request_accepted_title', type: 'request_accepted', userId: patient.user.id },
     ]);
   });
 
   it('accepts without sharing a position when the provider profile has none', async () => {
-    const nadia = await backend.newUser('provider', { full_name: 'Nadia' });
+    const nadia = await backend().newUser('provider', { full_name: 'Nadia' });
     const { patient, provider, request } = await newVisit(nadia);
 
     await provider.service.updateRequestStatus(request.id, 'in_progress', nadia.id);
 
     expect(await statusOf(request.id)).toBe('in_progress');
-    expect(await backend.rowOf('locations', nadia.id)).toBeUndefined();
+    expect(await backend().rowOf('locations', nadia.id)).toBeUndefined();
     expect(provider.notifier.sent.map((n) => [n.body, n.userId])).toEqual([['request_accepted_body|Karim|Injection', patient.user.id]]);
   });
 
@@ -195,7 +188,7 @@ describe('updateRequestStatus', () => {
   ] as const)('refuses %s, changing and telling nothing', async (_case, from, actor, status, message) => {
     const visit = await newVisit();
     await setStatus(visit.request.id, from);
-    const stranger = await deviceOf(await backend.newUser('patient'));
+    const stranger = await deviceOf(await backend().newUser('patient'));
     const acting = actor === 'stranger' || actor === 'none' ? stranger : visit[actor];
     const actorId = actor === 'none' ? null : acting.user.id;
 
@@ -236,7 +229,7 @@ describe('notifyProviderArrived', () => {
 
     await provider.service.notifyProviderArrived(request.id);
 
-    const row = await backend.rowOf('requests', request.id);
+    const row = await backend().rowOf('requests', request.id);
     expect(row?.provider_arrived).toBe(true);
     expect(row?.arrived_at).toMatch(/Z$/);
     expect(provider.notifier.sent).toEqual([
@@ -250,7 +243,7 @@ describe('notifyProviderArrived', () => {
 
     // Only the provider may report the arrival; the backend refuses the patient.
     await expect(patient.service.notifyProviderArrived(request.id)).rejects.toThrow();
-    expect((await backend.rowOf('requests', request.id))?.provider_arrived).toBe(false);
+    expect((await backend().rowOf('requests', request.id))?.provider_arrived).toBe(false);
     expect(patient.notifier.sent).toEqual([]);
   });
 
@@ -268,8 +261,8 @@ describe('rateRequest', () => {
 
     await patient.service.rateRequest(request.id, 'Very gentle', 5);
 
-    expect(await backend.rowOf('requests', request.id)).toMatchObject({ rating: 5, review_comment: 'Very gentle' });
-    const [review] = await backend.rowsWhere('reviews', 'request_id', request.id);
+    expect(await backend().rowOf('requests', request.id)).toMatchObject({ rating: 5, review_comment: 'Very gentle' });
+    const [review] = await backend().rowsWhere('reviews', 'request_id', request.id);
     expect(review).toMatchObject({
       patient_id: patient.user.id, patient_name: 'Amina', provider_id: karim.id, provider_name: 'Karim', service_name: 'Injection',
       rating: 5, comment: 'Very gentle',
@@ -286,7 +279,7 @@ describe('rateRequest', () => {
 
     // A pending request cannot be rated yet.
     await expect(patient.service.rateRequest(request.id, 'Too early', 4)).rejects.toThrow(/completed request/);
-    expect(await backend.rowsWhere('reviews', 'request_id', request.id)).toEqual([]);
+    expect(await backend().rowsWhere('reviews', 'request_id', request.id)).toEqual([]);
     expect(patient.notifier.sent).toEqual([]);
     expect((await patient.cache.getRequests())[0].rating).toBeNull();
   });
@@ -299,7 +292,7 @@ describe('listings and the device copies', () => {
   let linaCache: DatabaseService;
 
   beforeAll(async () => {
-    [lina, salim] = await Promise.all([backend.newUser('provider'), backend.newUser('patient')]);
+    [lina, salim] = await Promise.all([backend().newUser('provider'), backend().newUser('patient')]);
     const requests = Array.from({ length: 60 }, (_, i) => ({
       patient_id: salim.id,
       provider_id: lina.id,
@@ -309,7 +302,7 @@ describe('listings and the device copies', () => {
       created_at: `2026-03-01T${String(Math.floor(i / 6)).padStart(2, '0')}:${String((i % 6) * 10).padStart(2, '0')}:00.000Z`,
     }));
     // Stored in shuffled order, so that the order asked for is what sorts them.
-    await backend.insertRows('requests', [...requests].sort((a, b) => (a.service_name.length % 2) - (b.service_name.length % 2)));
+    await backend().insertRows('requests', [...requests].sort((a, b) => (a.service_name.length % 2) - (b.service_name.length % 2)));
   });
 
   const newestFifty = Array.from({ length: 50 }, (_, i) => `Visit ${59 - i}`);
@@ -317,8 +310,8 @@ describe('listings and the device copies', () => {
   it('lists the newest 50 of a patient and of a provider, newest first', async () => {
     salimCache = newDeviceCache();
     linaCache = newDeviceCache();
-    const forSalim = new RequestService(await backend.gatewayOf(salim), salimCache, new RecordingNotifier());
-    const forLina = new RequestService(await backend.gatewayOf(lina), linaCache, new RecordingNotifier());
+    const forSalim = new RequestService(await backend().gatewayOf(salim), salimCache, new RecordingNotifier());
+    const forLina = new RequestService(await backend().gatewayOf(lina), linaCache, new RecordingNotifier());
 
     expect((await forSalim.getPatientRequests(salim.id)).map((r) => r.serviceName)).toEqual(newestFifty);
     expect((await forLina.getProviderRequests(lina.id)).map((r) => r.serviceName)).toEqual(newestFifty);
@@ -328,10 +321,10 @@ describe('listings and the device copies', () => {
   it('answers from the device copies while the backend is stopped', async () => {
     const patient = await deviceOf(salim);
     const created = await patient.service.createRequest(requestFor(salim, karim));
-    const forSalim = new RequestService(await backend.gatewayOf(salim), salimCache, new RecordingNotifier());
-    const forLina = new RequestService(await backend.gatewayOf(lina), linaCache, new RecordingNotifier());
+    const forSalim = new RequestService(await backend().gatewayOf(salim), salimCache, new RecordingNotifier());
+    const forLina = new RequestService(await backend().gatewayOf(lina), linaCache, new RecordingNotifier());
 
-    await backend.close();
+    await backend().close();
 
     expect((await forSalim.getPatientRequests(salim.id)).map((r) => r.serviceName)).toEqual(newestFifty);
     expect((await forLina.getProviderRequests(lina.id)).map((r) => r.serviceName)).toEqual(newestFifty);

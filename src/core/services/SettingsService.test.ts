@@ -2,19 +2,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_SETTINGS } from '../../../backend/seed/appSettings.ts';
 import { AppSettings } from '../models/AppSettings';
 import { FakeClock } from '../testing/FakeClock';
-import { serviceBackendOfThisFile } from '../testing/startServiceBackend';
+import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
 import { SettingsService } from './SettingsService';
 
-const services = serviceBackendOfThisFile();
+const backend = serviceTestBackendOfThisFile();
 const clock = new FakeClock(new Date(2026, 4, 4, 12, 0));
 
 beforeEach(async () => {
-  await services().backend.db.query('delete from settings');
+  await backend().db.query('delete from settings');
 });
 
-const sql = (text: string) => services().backend.db.query(text);
-const putSettings = (values: Record<string, unknown>) => services().backend.insertRows('settings', [{ ...APP_SETTINGS, ...values }]);
-const settingsService = () => new SettingsService(services().gateway(), clock.now);
+const sql = (text: string) => backend().db.query(text);
+const putSettings = (values: Record<string, unknown>) => backend().insertRows('settings', [{ ...APP_SETTINGS, ...values }]);
+const settingsService = () => new SettingsService(backend().gateway(), clock.now);
 
 describe('SettingsService.getSettings', () => {
   it('reads the contact and support data of the settings row', async () => {
@@ -47,9 +47,9 @@ describe('SettingsService.getSettings', () => {
     const service = settingsService();
     expect((await service.getSettings()).phone).toBe('+213 1');
     await sql(`update settings set phone = '+213 2'`);
-    clock.advanceSeconds(10);
+    clock.advance(10_000);
     expect((await service.getSettings()).phone).toBe('+213 1');
-    clock.advanceSeconds(30);
+    clock.advance(30_000);
     expect((await service.getSettings()).phone).toBe('+213 2');
   });
 
@@ -57,15 +57,15 @@ describe('SettingsService.getSettings', () => {
     const service = settingsService();
     expect(await service.getSettings()).toEqual(AppSettings.defaults());
     await putSettings({ phone: '+213 3' });
-    clock.advanceSeconds(29);
+    clock.advance(29_000);
     expect(await service.getSettings()).toEqual(AppSettings.defaults());
-    clock.advanceSeconds(1);
+    clock.advance(1_000);
     expect((await service.getSettings()).phone).toBe('+213 3');
   });
 
   it('serves the defaults when the row cannot be read', async () => {
     await putSettings({ phone: '+213 4' });
-    const allowReads = await services().refuseReads('settings');
+    const allowReads = await backend().refuseReads('settings');
     try {
       expect(await settingsService().getSettings()).toEqual(AppSettings.defaults());
     } finally {

@@ -4,14 +4,15 @@ import type { Clock } from '../utils/time';
 export class FakeClock {
   private time: number;
 
-  constructor(start: Date) {
+  constructor(start = new Date('2026-03-02T10:00:00Z')) {
     this.time = start.getTime();
   }
 
   readonly now: Clock = () => new Date(this.time);
 
-  advanceSeconds(seconds: number): void {
-    this.time += seconds * 1000;
+  /** Moves the clock on by `ms` milliseconds (back when negative). */
+  advance(ms: number): void {
+    this.time += ms;
   }
 
   set(date: Date): void {

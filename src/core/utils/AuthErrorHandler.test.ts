@@ -1,11 +1,11 @@
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { AuthApiError, AuthWeakPasswordError, createClient, type WebSocketLikeConstructor } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { config } from '../config';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { errorText, KeyedException } from '../services/errors';
+import { closedPortUrl, closeServer, listenOnLoopback } from '../testing/loopbackServer';
 import { AuthErrorHandler } from './AuthErrorHandler';
 
 const DIRECT_KEYS = [
@@ -115,35 +115,26 @@ describe('AuthErrorHandler.localize', () => {
   });
 });
 
-async function listen(server: Server): Promise<number> {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return (server.address() as AddressInfo).port;
-}
-
-const close = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()));
-
 describe('the failures of real transports', () => {
-  let closedPort = 0;
+  let closedUrl = '';
   let silent: Server;
-  let silentPort = 0;
+  let silentUrl = '';
 
   beforeAll(async () => {
-    const probe = createServer();
-    closedPort = await listen(probe);
-    await close(probe);
+    closedUrl = await closedPortUrl();
     silent = createServer(() => {
       // never answers
     });
-    silentPort = await listen(silent);
+    silentUrl = await listenOnLoopback(silent);
   });
 
   afterAll(async () => {
     silent.closeAllConnections();
-    await close(silent);
+    await closeServer(silent);
   });
 
   it('maps a sign-in against a closed port to the network message', async () => {
-    const client = createClient(`http://127.0.0.1:${closedPort}`, config.supabaseAnonKey, {
+    const client = createClient(closedUrl, config.supabaseAnonKey, {
       auth: { persistSession: false, autoRefreshToken: false },
       // Node 20 has no WebSocket of its own, and the client builds its realtime part even unused;
       // ws's overloaded constructor type does not match the client's one-signature type.
@@ -157,7 +148,7 @@ describe('the failures of real transports', () => {
   });
 
   it('maps a request that times out to the time-out message', async () => {
-    const failure = await fetch(`http://127.0.0.1:${silentPort}/auth/v1/token`, { signal: AbortSignal.timeout(100) }).catch(
+    const failure = await fetch(`${silentUrl}/auth/v1/token`, { signal: AbortSignal.timeout(100) }).catch(
       (error: unknown) => error,
     );
     expect(failure).toBeInstanceOf(Error);

@@ -2,35 +2,94 @@ import { logError } from '../services/logError';
 
 export type Unsubscribe = () => void;
 
+/** What a listener hears besides the values: failures, and the end of the stream. */
+export interface StreamHandlers {
+  onError?: (error: unknown) => void;
+  onDone?: () => void;
+}
+
 /** A stream of values that any number of listeners may follow. */
 export interface Stream<T> {
-  listen(listener: (value: T) => void): Unsubscribe;
+  listen(listener: (value: T) => void, handlers?: StreamHandlers): Unsubscribe;
+}
+
+export interface BroadcastOptions {
+  /** Runs when the last listener cancels (not when the stream is closed). */
+  onIdle?: () => void;
+  /** A new listener hears the value sent last at once, so that it need not wait for the next. */
+  replayLast?: boolean;
+}
+
+interface Listener<T> {
+  value: (value: T) => void;
+  handlers: StreamHandlers;
 }
 
 /** The sending side of a stream: every value goes to the listeners present at that moment. */
 export class Broadcast<T> implements Stream<T> {
-  private readonly listeners = new Set<(value: T) => void>();
+  private readonly listeners = new Set<Listener<T>>();
+  private closed = false;
+  private last: { value: T } | undefined;
 
-  listen(listener: (value: T) => void): Unsubscribe {
-    // Wrapped, so that the same function can listen twice and each cancel removes only its own.
-    const entry = (value: T) => listener(value);
+  constructor(private readonly options: BroadcastOptions = {}) {}
+
+  listen(listener: (value: T) => void, handlers: StreamHandlers = {}): Unsubscribe {
+    if (this.closed) {
+      queueMicrotask(() => handlers.onDone?.());
+      return () => {};
+    }
+    // A new entry each time, so that the same function can listen twice and each cancel removes only its own.
+    const entry: Listener<T> = { value: listener, handlers };
     this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    const last = this.last;
+    if (last) queueMicrotask(() => this.deliver(entry, () => entry.value(last.value)));
+    return () => {
+      if (this.listeners.delete(entry) && this.listeners.size === 0 && !this.closed) this.options.onIdle?.();
+    };
   }
 
   add(value: T): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(value);
-      } catch (error) {
-        // One failing listener must neither starve the others nor fail the sender.
-        logError('Stream listener error: ', error);
-      }
-    }
+    if (this.options.replayLast && !this.closed) this.last = { value };
+    this.each((entry) => entry.value(value));
+  }
+
+  addError(error: unknown): void {
+    this.each((entry) => entry.handlers.onError?.(error));
+  }
+
+  /** Ends the stream: every listener hears that it is done, and nothing is delivered any more. */
+  close(): void {
+    if (this.closed) return;
+    const listeners = [...this.listeners];
+    this.closed = true;
+    this.listeners.clear();
+    for (const entry of listeners) guarded(() => entry.handlers.onDone?.());
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   /** The listening side only, for callers that must not send. */
   get stream(): Stream<T> {
-    return { listen: (listener) => this.listen(listener) };
+    return { listen: (listener, handlers) => this.listen(listener, handlers) };
+  }
+
+  private each(send: (entry: Listener<T>) => void): void {
+    for (const entry of [...this.listeners]) this.deliver(entry, () => send(entry));
+  }
+
+  // A listener that cancelled (also during a delivery to another one) hears nothing more.
+  private deliver(entry: Listener<T>, send: () => void): void {
+    if (!this.closed && this.listeners.has(entry)) guarded(send);
+  }
+}
+
+// One failing listener must neither starve the others nor fail the sender.
+function guarded(deliver: () => void): void {
+  try {
+    deliver();
+  } catch (error) {
+    logError('Stream listener error: ', error);
   }
 }

@@ -1,9 +1,9 @@
-// Shared pieces of the notification and push tests: a backend user with a signed-in gateway and
-// recording stand-ins of the display facilities.
-import { supabaseClient, type TestBackend } from '../../../backend/test/testBackend';
+// Test-only: shared pieces of the notification and push tests, a backend user with a signed-in
+// gateway and recording stand-ins of the display facilities.
 import type { Lifecycle, LifecycleState } from '../platform/lifecycle';
 import type { LocalNotification, LocalNotifications } from '../platform/localNotifications';
-import { FirebaseRestService } from './FirebaseRestService';
+import type { FirebaseRestService } from '../services/FirebaseRestService';
+import type { ServiceTestBackend } from './serviceTestBackend';
 
 export interface SignedInUser {
   id: string;
@@ -11,11 +11,9 @@ export interface SignedInUser {
 }
 
 /** A new patient with a profile row, signed in through its own gateway. */
-export async function signedInUser(backend: TestBackend): Promise<SignedInUser> {
+export async function signedInUser(backend: ServiceTestBackend): Promise<SignedInUser> {
   const user = await backend.newUser('patient');
-  const gateway = new FirebaseRestService({ client: supabaseClient(backend.url, backend.anonKey) });
-  await gateway.signIn(user.email, user.password);
-  return { id: user.id, gateway };
+  return { id: user.id, gateway: await backend.gatewayOf(user) };
 }
 
 /** A local-notification facility that records what it was asked to show. */

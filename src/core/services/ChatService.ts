@@ -1,0 +1,182 @@
+import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
+import { ChatMessageModel } from '../models/ChatMessageModel';
+import { Broadcast, type Stream } from '../utils/Broadcast';
+import { encodeNotificationBody } from '../utils/encodeNotificationBody';
+import { type Clock, nowUtcIso, systemClock } from '../utils/time';
+import type { FirebaseRestService } from './FirebaseRestService';
+import { logError } from './logError';
+import type { NotificationSender } from './NotificationSender';
+
+const TABLE = 'chat_messages';
+const MESSAGE_LIMIT = 200;
+const NOTIFIED_LENGTH = 50;
+// Newest first, so that the limit keeps the latest messages.
+const NEWEST_FIRST = { column: 'createdAt', ascending: false };
+
+/** The one-to-one chat between a patient and a provider. */
+export class ChatService {
+  private readonly conversations = new Map<string, Conversation>();
+  private readonly client: SupabaseClient;
+
+  constructor(
+    private readonly gateway: FirebaseRestService,
+    private readonly notifications: NotificationSender,
+    private readonly clock: Clock = systemClock,
+  ) {
+    this.client = gateway.client;
+  }
+
+  /** The two user ids in ascending order joined by "_": the same whichever side asks. */
+  getConversationId(userId: string, otherUserId: string): string {
+    return [userId, otherUserId].sort().join('_');
+  }
+
+  /** The conversation's latest messages (at most 200), oldest first; [] when they cannot be read. */
+  async getMessages(currentUserId: string, otherUserId: string): Promise<ChatMessageModel[]> {
+    try {
+      return await this.readMessages(this.getConversationId(currentUserId, otherUserId));
+    } catch (error) {
+      logError('Get messages error: ', error);
+      return [];
+    }
+  }
+
+  /**
+   * The whole conversation, oldest first, again after every change of its rows. The first read
+   * is always delivered (also when empty), and a listener that joins later hears the last list
+   * at once. Screens on the same conversation share one channel, removed when the last one leaves.
+   */
+  messagesStream(currentUserId: string, otherUserId: string): Stream<ChatMessageModel[]> {
+    const chatId = this.getConversationId(currentUserId, otherUserId);
+    const existing = this.conversations.get(chatId);
+    if (existing) return existing.stream;
+    const conversation = new Conversation(() => this.readMessages(chatId), () => this.close(chatId));
+    this.conversations.set(chatId, conversation);
+    conversation.channel = this.client
+      .channel(`chat:${chatId}`)
+      .on('postgres_changes', { event: '*', schema: 'public', table: TABLE, filter: `chat_id=eq.${chatId}` }, () => conversation.refresh())
+      // Read again once the channel listens: a message sent while it was joining raised no event.
+      .subscribe((status) => {
+        if (status === 'SUBSCRIBED') conversation.refresh();
+      });
+    conversation.refresh();
+    return conversation.stream;
+  }
+
+  /** Stores the message, then tells the receiver; only a failed insert fails the call. */
+  async sendMessage(receiverId: string, senderId: string, senderName: string, text: string): Promise<void> {
+    await this.gateway.addDocument(TABLE, {
+      chat_id: this.getConversationId(senderId, receiverId),
+      sender_id: senderId,
+      sender_name: senderName,
+      receiver_id: receiverId,
+      message: text,
+      text,
+      created_at: nowUtcIso(this.clock),
+      is_read: false,
+    });
+    try {
+      // Cut by characters, not UTF-16 units, so that no emoji is split in half.
+      const preview = Array.from(text).slice(0, NOTIFIED_LENGTH).join('');
+      await this.notifications.createNotification(encodeNotificationBody('chat_body', senderName, preview), 'chat_title', 'chat', receiverId);
+    } catch (error) {
+      logError('Chat notification error: ', error);
+    }
+  }
+
+  /** Marks the messages the current user received unread as read, one after another; never fails. */
+  async markConversationRead(currentUserId: string, otherUserId: string): Promise<void> {
+    try {
+      const chatId = this.getConversationId(currentUserId, otherUserId);
+      const rows = await this.gateway.queryWhere(TABLE, 'chatId', chatId, { limit: MESSAGE_LIMIT, order: NEWEST_FIRST });
+      for (const row of rows) {
+        if (row.receiverId === currentUserId && row.isRead === false) {
+          await this.gateway.updateDocument(TABLE, String(row.id), { is_read: true });
+        }
+      }
+    } catch (error) {
+      logError('Mark read error: ', error);
+    }
+  }
+
+  private async readMessages(chatId: string): Promise<ChatMessageModel[]> {
+    const rows = await this.gateway.queryWhere(TABLE, 'chatId', chatId, { limit: MESSAGE_LIMIT, order: NEWEST_FIRST });
+    // Reversed first, so that messages of the same time keep the order they were stored in.
+    const messages = rows.reverse().map((row) => ChatMessageModel.fromJson(row));
+    return messages.sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
+  }
+
+  private async close(chatId: string): Promise<void> {
+    const conversation = this.conversations.get(chatId);
+    this.conversations.delete(chatId);
+    if (!conversation) return;
+    conversation.end();
+    if (!conversation.channel) return;
+    try {
+      await this.client.removeChannel(conversation.channel);
+    } catch (error) {
+      logError('Chat channel unsubscribe error: ', error);
+    }
+  }
+}
+
+/**
+ * The live list of one conversation. Refetches run one after another (a change during a read
+ * asks for one more read), so an older list never replaces a newer one; a failed read keeps the
+ * list delivered last and is reported to the listeners as an error.
+ */
+class Conversation {
+  channel: RealtimeChannel | undefined;
+  private readonly lists: Broadcast<ChatMessageModel[]>;
+  private last: ChatMessageModel[] | undefined;
+  private reading = false;
+  private readAgain = false;
+
+  constructor(
+    private readonly read: () => Promise<ChatMessageModel[]>,
+    onIdle: () => void,
+  ) {
+    this.lists = new Broadcast({ onIdle, replayLast: true });
+  }
+
+  get stream(): Stream<ChatMessageModel[]> {
+    return this.lists.stream;
+  }
+
+  refresh(): void {
+    if (this.lists.isClosed) return;
+    if (this.reading) {
+      this.readAgain = true;
+      return;
+    }
+    this.reading = true;
+    void this.readUntilCurrent();
+  }
+
+  end(): void {
+    this.lists.close();
+  }
+
+  private async readUntilCurrent(): Promise<void> {
+    do {
+      this.readAgain = false;
+      try {
+        const list = await this.read();
+        if (this.last === undefined || differs(this.last, list)) {
+          this.last = list;
+          this.lists.add(list);
+        }
+      } catch (error) {
+        logError('Fetch messages error: ', error);
+        this.lists.addError(error);
+      }
+    } while (this.readAgain && !this.lists.isClosed);
+    this.reading = false;
+  }
+}
+
+/** A new list when its length or its last message differs from the one delivered. */
+function differs(delivered: ChatMessageModel[], list: ChatMessageModel[]): boolean {
+  if (delivered.length !== list.length) return true;
+  return list.length > 0 && delivered[delivered.length - 1]?.id !== list[list.length - 1]?.id;
+}

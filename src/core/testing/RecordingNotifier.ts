@@ -1,0 +1,21 @@
+// Test-only: stands in for the notification service.
+import type { NotificationSender } from '../services/NotificationSender';
+
+export interface SentNotification {
+  body: string;
+  titleKey: string;
+  type: string;
+  userId: string;
+}
+
+/** Records what would be sent; fails every send when told to. */
+export class RecordingNotifier implements NotificationSender {
+  readonly sent: SentNotification[] = [];
+
+  constructor(private readonly failing = false) {}
+
+  async createNotification(body: string, titleKey: string, type: string, userId: string): Promise<void> {
+    if (this.failing) throw new Error('notifications are down');
+    this.sent.push({ body, titleKey, type, userId });
+  }
+}
