@@ -39,7 +39,7 @@ test.describe('start-up gates', () => {
 
   test('the maintenance page appears and goes as the settings row changes', async ({ openApp, backend }) => {
     const page = await openApp('/welcome', { preferences: { dark_mode: true } });
-    await expect(page.locator('[data-testid="placeholder-path"]')).toHaveText('/welcome');
+    await expect(page.locator('.welcome-screen')).toBeVisible();
     await page.waitForTimeout(500); // the settings feed joins
     await backend.db.query("update public.settings set maintenance_mode = true, maintenance_message = 'Back at noon' where id = 'app_settings'");
     await expect(page.getByText('Back at noon')).toBeVisible();
@@ -52,12 +52,14 @@ test.describe('start-up gates', () => {
   test('the no-internet page appears when the probes stop answering and goes when they answer again', async ({ openApp, context }) => {
     const page = await openApp('/welcome', { preferences: { dark_mode: true } });
     await expect(page).toHaveURL(/\/welcome$/);
+    // Shown first, so that its code is loaded before the browser goes offline.
+    await expect(page.locator('.welcome-screen')).toBeVisible();
     await context.setOffline(true);
     await expect(page.getByTestId('no-internet')).toBeVisible();
     await expect(page.getByText('لا يوجد اتصال بالإنترنت')).toBeVisible();
     await screenshot(page, 'gate-no-internet-dark');
     await context.setOffline(false);
     await expect(page.getByTestId('no-internet')).toBeHidden();
-    await expect(page.locator('[data-testid="placeholder-path"]')).toHaveText('/welcome');
+    await expect(page.locator('.welcome-screen')).toBeVisible();
   });
 });

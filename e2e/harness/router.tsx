@@ -3,6 +3,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { createRoot } from 'react-dom/client';
+import { AppStateProvider } from '../../src/core/providers/AppState';
 import { ChangeNotifier } from '../../src/core/providers/ChangeNotifier';
 import { appNavigatorKey } from '../../src/core/router/appNavigatorKey';
 import { AppRouter } from '../../src/core/router/AppRouter';
@@ -27,6 +28,9 @@ Object.assign(window, { session, navigation: () => appNavigatorKey.current });
 
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <AppRouter session={session} language={() => 'en'} fromRoot={false} />
+    {/* The signed-out pages are real screens, which read the language state. */}
+    <AppStateProvider>
+      <AppRouter session={session} language={() => 'en'} fromRoot={false} />
+    </AppStateProvider>
   </IonApp>,
 );

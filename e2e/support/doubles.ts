@@ -12,6 +12,8 @@ export interface DoubleOptions {
   record?: string[];
   /** Answers of scripted calls, keyed "facility.method". */
   answers?: Record<string, unknown>;
+  /** Scripted calls, keyed "facility.method", that never answer. */
+  pending?: string[];
   /** Settings that override the served env.js for this page. */
   env?: Record<string, string>;
   /** Preferences stored before the app starts ("dark_mode", "language_code", ...). */
@@ -34,7 +36,7 @@ export async function installDoubles(page: Page, options: DoubleOptions = {}): P
     }, options.preferences);
   }
   await page.addInitScript(
-    ({ record, answers }) => {
+    ({ record, answers, pending }) => {
       const calls: { facility: string; method: string; args: unknown[] }[] = [];
       const w = window as unknown as Record<string, unknown>;
       w.__WELLIX_RECORDS__ = calls;
@@ -48,6 +50,7 @@ export async function installDoubles(page: Page, options: DoubleOptions = {}): P
               return async (...args: unknown[]) => {
                 calls.push({ facility, method, args: JSON.parse(JSON.stringify(args ?? [])) });
                 const key = `${facility}.${method}`;
+                if (pending.includes(key)) return new Promise(() => {});
                 if (key in answers) return answers[key];
                 return /^(can|open)/.test(method) ? true : undefined;
               };
@@ -57,7 +60,7 @@ export async function installDoubles(page: Page, options: DoubleOptions = {}): P
       }
       (globalThis as Record<string, unknown>).__WELLIX_PLATFORM__ = platform;
     },
-    { record, answers: options.answers ?? {} },
+    { record, answers: options.answers ?? {}, pending: options.pending ?? [] },
   );
 }
 

@@ -36,13 +36,13 @@ export function screen<P extends object>(load: () => Promise<{ default: Componen
 }
 
 export const ROUTES: readonly AppRoute[] = [
-  route('/', 'plain'),
-  route('/onboarding', 'plain'),
-  route('/welcome', 'plain'),
-  route('/login', 'plain'),
-  route('/forgot-password', 'plain'),
+  route('/', 'plain', screen(() => import('../../screens/splash/ProfessionalSplashScreen'), () => ({}))),
+  route('/onboarding', 'plain', screen(() => import('../../screens/onboarding/OnboardingScreen'), () => ({}))),
+  route('/welcome', 'plain', screen(() => import('../../screens/auth/WelcomeScreen'), () => ({}))),
+  route('/login', 'plain', screen(() => import('../../screens/auth/LoginScreen'), () => ({}))),
+  route('/forgot-password', 'plain', screen(() => import('../../screens/auth/ForgotPasswordScreen'), () => ({}))),
   route('/register', 'plain', screen(() => import('../../screens/auth/RegisterScreen'), () => ({}))),
-  route('/choose-role', 'plain'),
+  route('/choose-role', 'plain', screen(() => import('../../screens/auth/ChooseRoleScreen'), () => ({}))),
   route('/patient-home', 'slide'),
   route('/patient-map', 'slide'),
   route('/request-detail-view', 'slide'),
