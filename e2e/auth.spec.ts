@@ -103,7 +103,7 @@ test.describe('login', () => {
       await fillLogin(page, demo(account), PASSWORD);
       await page.getByRole('button', { name: 'Sign In' }).click();
       await expect(page).toHaveURL(new RegExp(`${home}$`));
-      await expect(page.locator('[data-testid="placeholder-path"]')).toHaveText(home);
+      await expect(page.getByRole('button', { name: 'Sign In' })).toBeHidden();
     });
   }
 
@@ -169,7 +169,9 @@ test.describe('login', () => {
     await page.getByRole('button', { name: 'Create Account' }).click();
     await expect(page).toHaveURL(/\/register\?role=patient$/);
     await page.goBack();
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    // The register page may still be leaving; take the Back button of the sign-in page.
+    await page.locator('[data-transition]', { has: page.getByRole('heading', { name: 'Welcome Back' }) }).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(/\/welcome$/);
   });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { recordedCalls } from './support/doubles';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshots';
+import { pressHardwareBack } from './support/hardwareBack';
 
 const ENGLISH = { language_code: 'en' };
 
@@ -132,8 +133,7 @@ test.describe('introduction', () => {
 
   const completions: [string, (page: Page) => Promise<void>][] = [
     ['Skip', (page) => page.getByRole('button', { name: 'Skip' }).click()],
-    // What the Android shell fires for the system back gesture and button.
-    ['system back', (page) => page.evaluate(() => void document.dispatchEvent(new Event('backbutton')))],
+    ['system back', (page) => pressHardwareBack(page)],
     [
       'Get Started',
       async (page) => {

@@ -1,13 +1,13 @@
 // The checks of the sign-in and password-reset fields. Each answers the string key of its
 // message, or null when the text passes. The texts are checked exactly as typed.
+import { EMAIL_PATTERN } from '../../core/utils/emailPattern';
 
-const LOGIN_EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const MIN_PASSWORD_LENGTH = 6;
 
 /** The sign-in page's e-mail check: one "@", a dot after it, no blanks anywhere. */
 export function loginEmailError(text: string): string | null {
   if (text === '') return 'enter_email';
-  return LOGIN_EMAIL.test(text) ? null : 'error_invalid_email';
+  return EMAIL_PATTERN.test(text) ? null : 'error_invalid_email';
 }
 
 /** At least six characters, blanks included. */

@@ -1,9 +1,8 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowForward, checkmarkCircleOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
+import { useCallback, useRef, type CSSProperties } from 'react';
 import { byLanguage } from '../../core/l10n/byLanguage';
 import { haptics } from '../../core/platform/haptics';
-import { systemBack } from '../../core/platform/systemBack';
 import { useLanguage } from '../../core/providers/AppState';
 import { useNavigation } from '../../core/router/navigation';
 import { useIsMounted } from '../../core/utils/useIsMounted';
@@ -11,6 +10,7 @@ import { ONBOARDING_LABELS, ONBOARDING_PAGES, type OnboardingPage } from './onbo
 import { storeOnboardingComplete } from './onboardingComplete';
 import { usePageSwipe } from './usePageSwipe';
 import './OnboardingScreen.css';
+import { useBackButtonOverride } from '../../core/router/useBackButtonOverride';
 
 const LAST_PAGE = ONBOARDING_PAGES.length - 1;
 
@@ -52,7 +52,7 @@ export default function OnboardingScreen() {
   }, [navigation, isMounted]);
 
   // Back never closes the introduction; it skips it for good.
-  useEffect(() => systemBack().intercept(() => void completeOnboarding()), [completeOnboarding]);
+  const content = useBackButtonOverride<HTMLIonContentElement>(() => void completeOnboarding());
 
   const nextPage = () => {
     if (pager.index < LAST_PAGE) pager.slideTo(pager.index + 1);
@@ -60,7 +60,7 @@ export default function OnboardingScreen() {
   };
 
   return (
-    <IonContent scrollY={false} className="onboarding-screen">
+    <IonContent ref={content} scrollY={false} className="onboarding-screen">
       <div className="onboarding-screen__layout">
         <IonButton fill="clear" className="onboarding-screen__skip" onClick={() => void completeOnboarding()}>
           {label(ONBOARDING_LABELS.skip)}
