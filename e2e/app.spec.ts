@@ -1,5 +1,7 @@
 import { expect, test } from './support/fixtures';
+import { installDeliverablePush } from './support/deliverablePush';
 import { screenshot } from './support/screenshots';
+import { openAppSignedIn, visitInApp } from './support/signedIn';
 
 test.describe('start-up gates', () => {
   test('a signed-out user opening a private page lands on the welcome page, in Arabic right to left', async ({ openApp }) => {
@@ -61,5 +63,67 @@ test.describe('start-up gates', () => {
     await context.setOffline(false);
     await expect(page.getByTestId('no-internet')).toBeHidden();
     await expect(page.locator('.welcome-screen')).toBeVisible();
+  });
+});
+
+test.describe('signed-in start', () => {
+  test('a launching notification with an empty data map opens the inbox once the router exists', async ({ page, app, backend }) => {
+    await openAppSignedIn(page, { app, backend }, 'patient@demo.wellix.app', {
+      record: ['haptics', 'externalLinks', 'appExit', 'pushMessaging', 'localNotifications'],
+      answers: { 'pushMessaging.getInitialMessage': { messageId: 'launch-1', notification: null, data: {} } },
+      afterDoubles: installDeliverablePush,
+    });
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.locator('[data-testid="placeholder-path"]').last()).toHaveText('/notifications');
+  });
+
+  test('a signed-in patient asking for the login page lands on the patient home', async ({ page, app, backend }) => {
+    await openAppSignedIn(page, { app, backend }, 'patient@demo.wellix.app');
+    await expect(page).toHaveURL(/\/patient-home$/);
+    await visitInApp(page, '/login');
+    await expect(page).toHaveURL(/\/patient-home$/);
+  });
+
+  test('a page pushed on top slides in from the start side in Arabic over 300 ms, fading from 0.85', async ({ page, app, backend }) => {
+    await openAppSignedIn(page, { app, backend }, 'patient@demo.wellix.app', {
+      record: ['haptics', 'externalLinks', 'appExit', 'pushMessaging', 'localNotifications'],
+      afterDoubles: installDeliverablePush,
+    });
+    await expect(page).toHaveURL(/\/patient-home$/);
+    await expect(page.locator('[data-testid="placeholder-path"]')).toHaveText('/patient-home');
+    // Sample the entering page frame by frame while a tapped push opens the inbox on top.
+    const samples = await page.evaluate(
+      () =>
+        new Promise<{ t: number; x: number; opacity: number; width: number }[]>((resolve) => {
+          const seen: { t: number; x: number; opacity: number; width: number }[] = [];
+          let start = 0;
+          const sample = (now: number) => {
+            const entering = [...document.querySelectorAll<HTMLElement>('[data-transition="slide"]')].find((el) =>
+              el.textContent?.includes('/notifications'),
+            );
+            if (entering) {
+              start ||= now;
+              const style = getComputedStyle(entering);
+              seen.push({ t: now - start, x: new DOMMatrix(style.transform).m41, opacity: Number(style.opacity), width: entering.offsetWidth });
+            }
+            if (!start || now - start < 600) requestAnimationFrame(sample);
+            else resolve(seen);
+          };
+          requestAnimationFrame(sample);
+          window.openPush!({ messageId: 'tap-1', notification: { title: 'T', body: 'B' }, data: { type: 'chat' } });
+        }),
+    );
+    await expect(page).toHaveURL(/\/notifications$/);
+    const moving = samples.filter((s) => s.x !== 0);
+    expect(moving.length).toBeGreaterThan(2);
+    // From the left in right-to-left: negative offsets of at most a fifth of the width, shrinking to 0.
+    expect(moving[0].x).toBeLessThan(0);
+    expect(Math.abs(moving[0].x)).toBeLessThanOrEqual(moving[0].width * 0.2 + 1);
+    expect(moving.map((s) => s.x)).toEqual([...moving.map((s) => s.x)].sort((a, b) => a - b));
+    expect(moving[0].opacity).toBeGreaterThanOrEqual(0.85);
+    expect(moving[0].opacity).toBeLessThan(1);
+    const settled = samples.find((s) => s.x === 0 && s.t > 0);
+    expect(settled?.t).toBeGreaterThan(200);
+    expect(settled?.t).toBeLessThan(450);
   });
 });

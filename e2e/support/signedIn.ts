@@ -25,12 +25,13 @@ export async function openAppSignedIn(
   page: Page,
   servers: { app: { url: string }; backend: RunningBackend },
   email: string,
-  options: DoubleOptions = {},
+  options: DoubleOptions & { afterDoubles?: (page: Page) => Promise<void> } = {},
 ): Promise<Page> {
   const session = await passwordSession(servers.backend, email);
   // The backend client's own key for its session: "sb-" and the first label of the endpoint's host.
   const sessionKey = `sb-${new URL(servers.backend.url).hostname.split('.')[0]}-auth-token`;
   await installDoubles(page, options);
+  await options.afterDoubles?.(page);
   await page.addInitScript(
     ({ sessionKey, value }) => {
       const items = new Map([[sessionKey, value]]);
