@@ -112,7 +112,8 @@ async function signOutFrom(page: Page, backend: RunningBackend, email: string, {
   else await expect(button).toBeEnabled();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   // The signed-out router starts at the splash page, which leads on to the welcome page.
-  await expect(page).toHaveURL(/\/(welcome)?$/);
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.locator('.welcome-screen')).toBeVisible();
   // Nobody is signed in any more: a gate asked for now leads to the welcome page.
   await visitInApp(page, '/pending-approval');
   await expect(page).toHaveURL(/\/welcome$/);
