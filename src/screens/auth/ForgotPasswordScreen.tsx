@@ -11,7 +11,7 @@ import { useAppSnackBar } from '../../core/widgets/AppSnackBar';
 import { BusyButton } from '../../core/widgets/BusyButton';
 import { cssAnimation, FADE_IN } from '../../core/widgets/motion/cssAnimation';
 import { Curves } from '../../core/widgets/motion/Curves';
-import { AuthTextField } from './components/AuthTextField';
+import { TextField } from './components/TextField';
 import { useFormRequest } from './components/useFormRequest';
 import { resetEmailError } from './credentialChecks';
 import './components/AuthPage.css';
@@ -112,7 +112,7 @@ export default function ForgotPasswordScreen() {
             </div>
             <h1 className="auth-page__title">{t('forgot_password')}</h1>
             <p className="auth-page__subtitle">{t('reset_password_desc')}</p>
-            <AuthTextField kind="email" value={email} onChange={setEmail} hint={t('email')} icon={mailOutline} error={error && t(error)} />
+            <TextField className="auth-field" kind="email" value={email} onChange={setEmail} hint={t('email')} icon={mailOutline} error={error && t(error)} />
             <BusyButton type="submit" expand="block" className="auth-page__primary" busy={request.busy}>
               {t('send')}
             </BusyButton>

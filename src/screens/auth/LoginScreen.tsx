@@ -9,7 +9,7 @@ import { useNavigation } from '../../core/router/navigation';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useAppSnackBar } from '../../core/widgets/AppSnackBar';
 import { BusyButton } from '../../core/widgets/BusyButton';
-import { AuthTextField } from './components/AuthTextField';
+import { TextField } from './components/TextField';
 import { useFormRequest } from './components/useFormRequest';
 import { loginEmailError, passwordError } from './credentialChecks';
 import './components/AuthPage.css';
@@ -93,9 +93,11 @@ export default function LoginScreen() {
         )}
 
         <div className="auth-page__fields">
-          <AuthTextField kind="email" value={email} onChange={setEmail} hint={t('email')} icon={mailOutline} error={errors.email && t(errors.email)} />
-          <AuthTextField
-            kind={passwordHidden ? 'password' : 'visiblePassword'}
+          <TextField className="auth-field" kind="email" value={email} onChange={setEmail} hint={t('email')} icon={mailOutline} error={errors.email && t(errors.email)} />
+          <TextField
+            className="auth-field"
+            kind="currentPassword"
+            hidden={passwordHidden}
             value={password}
             onChange={setPassword}
             hint={t('password')}

@@ -9,7 +9,7 @@ import { FormSection } from './components/FormSection';
 import { PasswordField } from './components/PasswordField';
 import { PasswordStrengthMeter } from './components/PasswordStrengthMeter';
 import { RegisterBottomBar } from './components/RegisterBottomBar';
-import { RegisterField } from './components/RegisterField';
+import { TextField } from '../components/TextField';
 import { RegisterHeader } from './components/RegisterHeader';
 import { RoleSelector } from './components/RoleSelector';
 import { ServiceChips } from './components/ServiceChips';
@@ -60,11 +60,11 @@ export default function RegisterScreen() {
         <div className="register-body">
           <RoleSelector role={role} onChange={setRole} />
           <FormSection title={text('personal_info')} icon={personCircleOutline}>
-            <RegisterField {...field('fullName')} label={text('full_name')} hint={text('enter_name_hint')} icon={personOutline} kind="name" />
-            <RegisterField {...field('phone')} label={text('phone_number')} hint={PHONE_HINT} icon={callOutline} kind="phone" />
+            <TextField className="register-field" {...field('fullName')} label={text('full_name')} hint={text('enter_name_hint')} icon={personOutline} kind="name" />
+            <TextField className="register-field" {...field('phone')} label={text('phone_number')} hint={PHONE_HINT} icon={callOutline} kind="phone" />
           </FormSection>
           <FormSection title={text('account_info')} icon={atOutline}>
-            <RegisterField {...field('email')} label={text('email')} hint={EMAIL_HINT} icon={mailOutline} kind="email" />
+            <TextField className="register-field" {...field('email')} label={text('email')} hint={EMAIL_HINT} icon={mailOutline} kind="email" />
             {isProvider && <SpecialtySelector value={specialty} onChange={setSpecialty} />}
           </FormSection>
           <FormSection title={text('security')} icon={shieldCheckmarkOutline}>

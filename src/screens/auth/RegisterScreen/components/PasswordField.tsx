@@ -1,7 +1,7 @@
 import { lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useText } from '../hooks/useText';
-import { RegisterField } from './RegisterField';
+import { TextField } from '../../components/TextField';
 import { VisibilityToggle } from './VisibilityToggle';
 
 interface PasswordFieldProps {
@@ -19,13 +19,15 @@ export function PasswordField({ value, onChange, error, label, testId }: Passwor
   const [hidden, setHidden] = useState(true);
   const text = useText();
   return (
-    <RegisterField
+    <TextField
+      className="register-field"
       value={value}
       onChange={onChange}
       label={label}
       hint={PASSWORD_HINT}
       icon={lockClosedOutline}
-      kind={hidden ? 'password' : 'visiblePassword'}
+      kind="newPassword"
+      hidden={hidden}
       error={error}
       testId={testId}
       end={<VisibilityToggle hidden={hidden} onToggle={() => setHidden((was) => !was)} label={text(hidden ? 'show_password' : 'hide_password')} />}
