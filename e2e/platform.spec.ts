@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import type { Page } from '@playwright/test';
+import { closeServer, listenOnLoopback } from '../src/core/testing/loopbackServer';
 import { expect, test } from './support/fixtures';
 
 // The web implementations themselves: no stand-ins are installed for these pages.
@@ -104,8 +105,7 @@ test.describe('web platform facilities', () => {
     const silent = createServer(() => {
       // never answers
     });
-    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
-    const silentPort = (silent.address() as { port: number }).port;
+    const silentUrl = await listenOnLoopback(silent);
     const page = await openPlatform(openHarness);
     const answers = await page.evaluate(
       async ({ up, silentUrl }) => ({
@@ -114,9 +114,9 @@ test.describe('web platform facilities', () => {
         closed: await facilities.connectivity.probe('http://127.0.0.1:9/', 5000),
         silent: await facilities.connectivity.probe(silentUrl, 300),
       }),
-      { up: harness.url, silentUrl: `http://127.0.0.1:${silentPort}/` },
+      { up: harness.url, silentUrl: `${silentUrl}/` },
     );
-    silent.close();
+    await closeServer(silent);
     expect(answers).toEqual({ up: true, missingPage: true, closed: false, silent: false });
   });
 

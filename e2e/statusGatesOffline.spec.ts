@@ -4,7 +4,9 @@ import { openAppSignedIn, visitInApp } from './support/signedIn';
 
 // Stops this file's backend, so it has a file (and a backend) of its own.
 test('with the backend stopped the resend shows the red bar with the failure in general terms', async ({ page, app, backend }) => {
-  await openAppSignedIn(page, { app, backend }, 'patient@demo.wellix.app', { preferences: { language_code: 'en' } });
+  // The internet stays reachable (the probes ask the app's own server): only the backend goes away.
+  const env = { VITE_CONNECTIVITY_PROBE_PRIMARY: app.url, VITE_CONNECTIVITY_PROBE_SECONDARY: app.url };
+  await openAppSignedIn(page, { app, backend }, 'patient@demo.wellix.app', { preferences: { language_code: 'en' }, env });
   await expect(page).toHaveURL(/\/patient-home$/);
   await visitInApp(page, '/email-verification');
   await expect(page.getByTestId('verification-email')).toHaveText('patient@demo.wellix.app');

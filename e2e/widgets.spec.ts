@@ -4,6 +4,7 @@ import { AppLocalizations } from '../src/core/l10n/AppLocalizations';
 import { recordedCalls } from './support/doubles';
 import { expect, test } from './support/fixtures';
 import { openGallery } from './support/gallery';
+import { closeServer, listenOnLoopback } from '../src/core/testing/loopbackServer';
 
 const text = (key: string, language = 'en') => AppLocalizations.get(key, language);
 
@@ -188,10 +189,9 @@ test.describe('map tile layer', () => {
       requested.push(request.url ?? '');
       response.writeHead(200, { 'content-type': 'image/png', 'access-control-allow-origin': '*' }).end(PNG);
     });
-    await new Promise<void>((resolve) => tiles.listen(0, '127.0.0.1', resolve));
-    tileHost = `http://127.0.0.1:${(tiles.address() as { port: number }).port}/tiles`;
+    tileHost = `${await listenOnLoopback(tiles)}/tiles`;
   });
-  test.afterAll(() => new Promise<void>((resolve) => tiles.close(() => resolve())));
+  test.afterAll(() => closeServer(tiles));
 
   async function openMap(page: Page, openHarness: Parameters<typeof openGallery>[0], zoom: number) {
     requested.length = 0;

@@ -6,13 +6,13 @@ import { AuthProvider } from './core/providers/AuthProvider';
 import { SessionStateProvider, useAuth, useSystemConfig, type SessionState } from './core/providers/SessionState';
 import { SystemConfigProvider } from './core/providers/SystemConfigProvider';
 import { AppRouter } from './core/router/AppRouter';
-import { errorText } from './core/services/errors';
 import { initializeBackend } from './core/startup';
 import { applyThemeMode } from './core/theme/applyTheme';
 import { applyDocumentLanguage } from './core/theme/fonts';
 import { compareVersions } from './core/utils/compareVersions';
 import { ConnectivityWrapper } from './core/widgets/ConnectivityWrapper';
 import { MaintenanceGatePage, OfflineGatePage, SpinnerGatePage, UpdateGatePage } from './core/widgets/StartupGatePages';
+import { logError } from './core/services/logError';
 
 const DEFAULT_MIN_VERSION = '1.0.0';
 
@@ -44,9 +44,10 @@ function Gates({ appVersion }: { appVersion: string | null }) {
   const systemConfig = useSystemConfig();
   const { language } = useLanguage();
   const userId = auth.currentUser?.id ?? null;
-  // Every router after the first one starts at "/" for the new user.
-  const routers = useRef<{ userId: string | null; count: number }>({ userId, count: 0 });
-  if (routers.current.userId !== userId) routers.current = { userId, count: routers.current.count + 1 };
+  // A new user gets a new router (keyed by the id); every router after the first starts at "/".
+  const firstUserId = useRef(userId);
+  const replaced = useRef(false);
+  if (userId !== firstUserId.current) replaced.current = true;
 
   if (systemConfig.isLoading) return <SpinnerGatePage />;
   const config = systemConfig.config;
@@ -56,7 +57,7 @@ function Gates({ appVersion }: { appVersion: string | null }) {
   if (compareVersions(appVersion, minimum) < 0) return <UpdateGatePage minimum={minimum} />;
   return (
     <ConnectivityWrapper>
-      <AppRouter key={`${userId ?? ''}#${routers.current.count}`} session={auth} language={() => language} fromRoot={routers.current.count > 0} />
+      <AppRouter key={userId ?? ''} session={auth} language={() => language} fromRoot={replaced.current} />
     </ConnectivityWrapper>
   );
 }
@@ -93,7 +94,7 @@ export function WellixApp({ supabaseReady }: { supabaseReady: boolean }) {
       await initializeBackend();
       if (mounted.current) setReady(true);
     } catch (error) {
-      console.error('Supabase retry failed: ' + errorText(error));
+      logError('Supabase retry failed: ', error);
       if (mounted.current) setReady(false);
     }
   };

@@ -46,7 +46,6 @@ export type SettingName =
   | 'VITE_SUPPORT_ADDRESS'
   | 'VITE_SUPPORT_CITY_COUNTRY'
   | 'VITE_DEFAULT_PLACE_NAME';
-export const SETTING_NAMES = Object.keys(DEFAULTS) as SettingName[];
 
 declare global {
   interface Window {

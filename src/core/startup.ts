@@ -4,10 +4,8 @@ import { pushMessaging, type PushMessage } from './platform/pushMessaging';
 import { keyValueStores } from './platform/keyValueStore';
 import { appNavigatorKey } from './router/appNavigatorKey';
 import { initializeBackendClient } from './services/backendClient';
-import { errorText } from './services/errors';
 import { NOTIFICATION_CHANNEL } from './services/notificationChannel';
-
-const log = (text: string, error: unknown) => console.error(text + errorText(error));
+import { logError } from './services/logError';
 
 /** Creates the backend client from the settings; answers whether it worked. */
 export async function initializeBackend(): Promise<boolean> {
@@ -26,7 +24,7 @@ export async function _handleNotificationTap(payload: string | null | undefined)
   try {
     navigator.push('/notifications');
   } catch (error) {
-    log('Notification tap navigation error: ', error);
+    logError('Notification tap navigation error: ', error);
   }
 }
 
@@ -59,17 +57,17 @@ export async function prepareStartup(steps: StartupSteps): Promise<boolean> {
   try {
     backendReady = await initializeBackend();
   } catch (error) {
-    log('Supabase init failed: ', error);
+    logError('Supabase init failed: ', error);
   }
   try {
     await preparePushAndNotifications();
   } catch (error) {
-    log('Firebase init skipped: ', error);
+    logError('Firebase init skipped: ', error);
   }
   try {
     await steps.initializeBackgroundSync();
   } catch (error) {
-    log('Background sync init skipped: ', error);
+    logError('Background sync init skipped: ', error);
   }
   return backendReady;
 }
@@ -77,6 +75,6 @@ export async function prepareStartup(steps: StartupSteps): Promise<boolean> {
 /** Logs every error that escapes, so that the app goes on. */
 export function guardUncaughtErrors(): void {
   if (typeof window === 'undefined') return;
-  window.addEventListener('error', (event) => log('Wellix error: ', event.error ?? event.message));
-  window.addEventListener('unhandledrejection', (event) => log('Wellix error: ', event.reason));
+  window.addEventListener('error', (event) => logError('Wellix error: ', event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => logError('Wellix error: ', event.reason));
 }

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../models/JsonMap';
 import { JsonReader } from '../models/JsonReader';
-import { errorText, StateError } from '../services/errors';
+import { StateError } from '../services/errors';
 import type { FirebaseRestService } from '../services/FirebaseRestService';
 import { type Clock, systemClock } from '../utils/time';
 import { TimedCache } from '../utils/TimedCache';
@@ -8,6 +8,7 @@ import { builtInServiceCatalogue } from './builtInServiceCatalogue';
 import type { PriceBreakdown } from './PriceBreakdown';
 import { type PriceCalculation, PriceEngine } from './PriceEngine';
 import { ServicePricing } from './ServicePricing';
+import { logError } from '../services/logError';
 
 const CATALOGUE_MAX_AGE_MS = 120_000;
 const SETTINGS_MAX_AGE_MS = 300_000;
@@ -96,7 +97,7 @@ export class FirestorePricingService {
       const rows = await this.gateway.getCollection('services');
       if (rows.length > 0) return this.catalogue.store(rows.filter(isActive).map(ServicePricing.fromJson));
     } catch (error) {
-      console.error('Firestore pricing load error: ' + errorText(error));
+      logError('Firestore pricing load error: ', error);
     }
     return this.catalogue.store(builtInServiceCatalogue);
   }
@@ -106,7 +107,7 @@ export class FirestorePricingService {
     try {
       return await this.gateway.getDocument('services', serviceId);
     } catch (error) {
-      console.error('Get service pricing config error: ' + errorText(error));
+      logError('Get service pricing config error: ', error);
       return null;
     }
   }

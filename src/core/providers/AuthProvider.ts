@@ -12,7 +12,7 @@ import { DatabaseService } from '../services/DatabaseService';
 import { errorText, StateError } from '../services/errors';
 import { FavoriteService } from '../services/FavoriteService';
 import { FCMService } from '../services/FCMService';
-import { FirebaseRestService } from '../services/FirebaseRestService';
+import { FirebaseRestService, realTimer } from '../services/FirebaseRestService';
 import { LocationService } from '../services/LocationService';
 import { MedicalRecordService } from '../services/MedicalRecordService';
 import { NotificationService } from '../services/NotificationService';
@@ -25,6 +25,7 @@ import type { Unsubscribe } from '../utils/Broadcast';
 import { nowUtcIso } from '../utils/time';
 import { AuthErrorHandler } from '../utils/AuthErrorHandler';
 import { ChangeNotifier } from './ChangeNotifier';
+import { logError } from '../services/logError';
 
 /** The calling screen: its language, and whether it is still shown. */
 export interface CallingScreen {
@@ -40,12 +41,14 @@ export interface LoginResult {
 
 const PUSH_TOKEN_DELETE_LIMIT_MS = 5000;
 
-const log = (text: string, error: unknown) => console.error(text + errorText(error));
-
-function withinLimit(work: Promise<unknown>, ms: number): Promise<unknown> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise((resolve) => (timer = setTimeout(resolve, ms)));
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+/** Waits for `work`, giving up (without failing) after `ms`. */
+async function withinLimit(work: Promise<unknown>, ms: number): Promise<void> {
+  const limit = realTimer(ms);
+  try {
+    await Promise.race([work, limit.elapsed]);
+  } finally {
+    limit.cancel();
+  }
 }
 
 /** Profile changes that the interface shows; other changes are taken silently. */
@@ -344,7 +347,7 @@ export class AuthProvider extends ChangeNotifier {
         this.currentUser = updated;
         if (differsVisibly(updated, current)) this.notifyListeners();
       } catch (error) {
-        log('Realtime user profile update error: ', error);
+        logError('Realtime user profile update error: ', error);
       }
     });
   }
@@ -378,7 +381,7 @@ export class AuthProvider extends ChangeNotifier {
       if (!this.currentUser) return;
       await this.notificationService.startListening(this.currentUser.id, language);
     } catch (error) {
-      log('_initFCM error: ', error);
+      logError('_initFCM error: ', error);
     } finally {
       this._isInitializingFcm = false;
     }

@@ -1,8 +1,8 @@
 import type { RealtimeChannel } from '@supabase/supabase-js';
 import type { FirebaseRestService } from '../services/FirebaseRestService';
-import { errorText } from '../services/errors';
 import { ChangeNotifier } from './ChangeNotifier';
 import { SystemConfig } from './SystemConfig';
+import { logError } from '../services/logError';
 
 /** The remote configuration, read at start and kept current by the settings feed. */
 export class SystemConfigProvider extends ChangeNotifier {
@@ -22,7 +22,7 @@ export class SystemConfigProvider extends ChangeNotifier {
       await this.loadConfig();
       this._subscribeToSettings();
     } catch (error) {
-      console.error('SystemConfigProvider init error: ' + errorText(error));
+      logError('SystemConfigProvider init error: ', error);
       this.isLoading = false;
       this.notifyListeners();
     }
@@ -35,7 +35,7 @@ export class SystemConfigProvider extends ChangeNotifier {
       const row = await this.firebaseRest.getDocument('settings', 'app_settings');
       if (row) this.config = SystemConfig.fromJson(row);
     } catch (error) {
-      console.error('Error loading system config: ' + errorText(error));
+      logError('Error loading system config: ', error);
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -55,7 +55,7 @@ export class SystemConfigProvider extends ChangeNotifier {
             this.notifyListeners();
           } catch (error) {
             // A row of the wrong shape leaves the configuration as it was.
-            console.error('Wellix error: ' + errorText(error));
+            logError('Wellix error: ', error);
           }
         })
         .subscribe();

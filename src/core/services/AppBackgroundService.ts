@@ -4,7 +4,7 @@ import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { nowLocalIso, nowUtcIso } from '../utils/time';
 import { ensureBackendClient } from './backendClient';
-import { errorText } from './errors';
+import { logError } from './logError';
 
 const BACKGROUND_USER_ID_KEY = 'background_user_id';
 const BACKGROUND_USER_ROLE_KEY = 'background_user_role';
@@ -114,7 +114,7 @@ export class AppBackgroundService {
       await client.from('users').update({ latitude, longitude, last_seen: now }).eq('id', userId).throwOnError();
       instance.invoke('locationUpdate', { latitude, longitude, timestamp: nowLocalIso() });
     } catch (error) {
-      console.error('Background location update error: ' + errorText(error));
+      logError('Background location update error: ', error);
     }
   }
 }

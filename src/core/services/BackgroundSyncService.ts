@@ -1,6 +1,6 @@
 import { periodicWork, type PeriodicTaskRegistration } from '../platform/periodicWork';
 import { ensureBackendClient } from './backendClient';
-import { errorText } from './errors';
+import { logError } from './logError';
 
 export const BACKGROUND_SYNC_TASK: PeriodicTaskRegistration = {
   uniqueName: 'wellix_periodic_sync',
@@ -34,7 +34,7 @@ export class BackgroundSyncService {
       await client.from('users').select('role').eq('id', userId).limit(1).maybeSingle().throwOnError();
       console.log('Background sync completed for user: ' + userId);
     } catch (error) {
-      console.error('Background sync error: ' + errorText(error));
+      logError('Background sync error: ', error);
     }
     return true;
   }

@@ -69,10 +69,6 @@ export async function ensureBackendClient(): Promise<SupabaseClient> {
   return client ?? initializeBackendClient({ url: config.supabaseUrl, anonKey: config.supabaseAnonKey });
 }
 
-export function isBackendClientReady(): boolean {
-  return client !== undefined;
-}
-
 /** The process-wide backend client; using it before start-up created it is a programming error. */
 export function backendClient(): SupabaseClient {
   if (!client) throw new Error('The backend client is not initialized');

@@ -22,13 +22,13 @@ export function ConnectivityWrapper({ children }: { children: ReactNode }) {
   const [generation, setGeneration] = useState(0);
   const mounted = useRef(true);
   const checkedRef = useRef(false);
+  const hasInternetRef = useRef(true);
 
   const apply = useCallback((answer: boolean) => {
-    if (!mounted.current) return;
-    setHasInternet((previous) => {
-      if (answer && !previous) setGeneration((g) => g + 1);
-      return answer;
-    });
+    if (!mounted.current || answer === hasInternetRef.current) return;
+    hasInternetRef.current = answer;
+    if (answer) setGeneration((g) => g + 1);
+    setHasInternet(answer);
   }, []);
 
   useEffect(() => {
