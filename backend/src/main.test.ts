@@ -32,7 +32,7 @@ afterEach(() => {
 
 /** Runs the command on its own port with the embedded database in `dataDir`. */
 function runBackend(dataDir: string): BackendProcess {
-  const env = { ...process.env, BACKEND_PORT: '0', BACKEND_DATA_DIR: dataDir };
+  const env: NodeJS.ProcessEnv = { ...process.env, BACKEND_PORT: '0', BACKEND_DATA_DIR: dataDir };
   delete env.DATABASE_URL;
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], { env, stdio: ['ignore', 'pipe', 'pipe'] });
   running.push(child);
