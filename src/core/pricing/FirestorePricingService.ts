@@ -1,6 +1,6 @@
 import type { JsonMap } from '../models/JsonMap';
 import { JsonReader } from '../models/JsonReader';
-import { StateError } from '../services/errors';
+import { StateError } from '../utils/errors';
 import type { FirebaseRestService } from '../services/FirebaseRestService';
 import { type Clock, systemClock } from '../utils/time';
 import { TimedCache } from '../utils/TimedCache';
@@ -8,7 +8,7 @@ import { builtInServiceCatalogue } from './builtInServiceCatalogue';
 import type { PriceBreakdown } from './PriceBreakdown';
 import { type PriceCalculation, PriceEngine } from './PriceEngine';
 import { ServicePricing } from './ServicePricing';
-import { logError } from '../services/logError';
+import { logError } from '../utils/logError';
 
 const CATALOGUE_MAX_AGE_MS = 120_000;
 const SETTINGS_MAX_AGE_MS = 300_000;
