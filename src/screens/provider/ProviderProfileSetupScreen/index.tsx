@@ -40,7 +40,7 @@ export default function ProviderProfileSetupScreen() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton title={t('back')} aria-label={t('back')} onClick={() => navigation.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={isArabic} />
+              <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={isArabic} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{t('provider_profile')}</IonTitle>
@@ -48,13 +48,13 @@ export default function ProviderProfileSetupScreen() {
       </IonHeader>
       <IonContent className="ion-padding">
         <div className="profile-setup">
-          <header className="profile-setup__header">
+          <div className="profile-setup__header">
             <div className="profile-setup__badge">
               <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
             </div>
             <h1>{t('complete_profile')}</h1>
             <p>{t('profile_desc')}</p>
-          </header>
+          </div>
 
           <h2 className="profile-setup__heading">{t('professional_details')}</h2>
           <div className="profile-setup__fields">
