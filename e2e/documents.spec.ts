@@ -205,7 +205,7 @@ test.describe('viewing', () => {
   });
 
   const failures: [string, DoubleOptions, (page: Page) => Promise<void>][] = [
-    ['a link that cannot be made', {}, (page) => page.route('**/storage/v1/object/sign/**', (route) => route.abort())],
+    ['a link that cannot be made', {}, async (page) => void (await page.route('**/storage/v1/object/sign/**', (route) => route.abort()))],
     ['a link the device cannot open', { answers: { 'externalLinks.open': false } }, async () => {}],
   ];
   for (const [what, options, breakIt] of failures) {

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cardOutline, cloudUploadOutline, idCardOutline, openOutline, refreshOutline, ribbonOutline, trashOutline } from 'ionicons/icons';
 import { useText } from '@/core/l10n/useText';
 import { classNames } from '@/core/widgets/classNames';
+import { IconTile } from '@/core/widgets/IconTile';
 import type { DocumentKind, DocumentKindKey } from '../documentEntries';
 
 const KIND_ICONS: Readonly<Record<DocumentKindKey, string>> = {
@@ -32,9 +33,7 @@ export function DocumentCard({ kind, path, busy, onView, onUpload, onRemove }: D
   );
   return (
     <div role="group" aria-label={label} className={classNames('document-card', path && 'document-card--uploaded')}>
-      <div className="document-card__icon">
-        <IonIcon icon={KIND_ICONS[kind.key]} aria-hidden="true" />
-      </div>
+      <IconTile icon={KIND_ICONS[kind.key]} />
       <div className="document-card__text">
         <strong>{label}</strong>
         <span className="document-card__state">{t(path ? 'uploaded' : 'tap_to_upload')}</span>

@@ -1,8 +1,9 @@
-import { IonButton, IonModal, IonTextarea } from '@ionic/react';
+import { IonButton, IonTextarea } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useText } from '@/core/l10n/useText';
 import { BusyButton } from '@/core/widgets/BusyButton';
+import { DialogModal } from '@/core/widgets/DialogModal';
 import { TextField } from '@/core/widgets/form/TextField';
 import { useAddRecord } from '../hooks/useAddRecord';
 
@@ -16,9 +17,9 @@ export interface AddRecordDialogProps {
 /** Asks for a new record's title and description; the modal drops its texts once it has closed. */
 export function AddRecordDialog({ isOpen, onDismiss, onAdded }: AddRecordDialogProps) {
   return (
-    <IonModal className="record-dialog" isOpen={isOpen} onDidDismiss={onDismiss} aria-labelledby="record-dialog-title">
+    <DialogModal className="record-dialog" isOpen={isOpen} onDidDismiss={onDismiss} aria-labelledby="record-dialog-title">
       <RecordForm onCancel={onDismiss} onAdded={onAdded} />
-    </IonModal>
+    </DialogModal>
   );
 }
 

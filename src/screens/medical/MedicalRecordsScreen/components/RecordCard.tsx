@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { documentTextOutline, medkitOutline, receiptOutline, waterOutline } from 'ionicons/icons';
 import type { MedicalRecordModel } from '@/core/models/MedicalRecordModel';
+import { IconTile } from '@/core/widgets/IconTile';
 import { recordDateText, recordIcon, type RecordIcon } from '../recordDisplay';
 
 const ICONS: Readonly<Record<RecordIcon, string>> = {
@@ -12,14 +12,20 @@ const ICONS: Readonly<Record<RecordIcon, string>> = {
 
 /** One record: its icon, title, the start of its description and its day. */
 export function RecordCard({ record }: { record: MedicalRecordModel }) {
+  const icon = recordIcon(record.title);
   return (
     <li className="record-card">
-      <div className="record-card__icon" data-icon={recordIcon(record.title)}>
-        <IonIcon icon={ICONS[recordIcon(record.title)]} aria-hidden="true" />
-      </div>
+      <IconTile icon={ICONS[icon]} name={icon} />
       <div className="record-card__text">
-        <h2 className="record-card__title">{record.title}</h2>
-        {record.description && <p className="record-card__description">{record.description}</p>}
+        {/* Typed by the user in either direction; each text keeps its own, aligned with the page. */}
+        <h2 className="record-card__title">
+          <bdi>{record.title}</bdi>
+        </h2>
+        {record.description && (
+          <p className="record-card__description">
+            <bdi>{record.description}</bdi>
+          </p>
+        )}
         <span className="record-card__date">{recordDateText(record.date)}</span>
       </div>
     </li>
