@@ -216,3 +216,25 @@ test.describe('map tile layer', () => {
     expect(requested.every((path) => path.startsWith('/tiles/19/'))).toBe(true);
   });
 });
+
+test('a feed followed with useStream is heard while shown, with the latest callback, and let go on switch and hide', async ({ openHarness }) => {
+  const page = await openGallery(openHarness, { section: 'stream' });
+  const heard = page.getByTestId('feed-heard');
+  const idle = async () => (await galleryNotes(page, 'feedIdle')).map((call) => call.args[0]);
+  await page.getByTestId('feed-send').click();
+  await expect(heard).toHaveText('first a1');
+
+  // A new callback is used without a new subscription.
+  await page.getByTestId('feed-relabel').click();
+  await page.getByTestId('feed-send').click();
+  await expect(heard).toHaveText('second a2');
+  expect(await idle()).toEqual([]);
+
+  await page.getByTestId('feed-switch').click();
+  await expect.poll(idle).toEqual(['a']);
+  await page.getByTestId('feed-send').click();
+  await expect(heard).toHaveText('second b3');
+
+  await page.getByTestId('feed-toggle').click();
+  await expect.poll(idle).toEqual(['a', 'b']);
+});

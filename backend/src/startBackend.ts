@@ -5,6 +5,7 @@ import { seedDemoData } from '../seed/seedDemoData.ts';
 import { authModule } from './auth.ts';
 import type { AuthUser } from './authStore.ts';
 import type { BackendContext, BackendModule } from './BackendContext.ts';
+import { lockDataFolder } from './dataFolderLock.ts';
 import { openDatabase, type Database, type Row } from './database.ts';
 import { apiKey } from './jwt.ts';
 import { Mailbox, mailboxModule } from './mailbox.ts';
@@ -79,7 +80,14 @@ function settingsOf(options: BackendOptions): BackendSettings {
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const settings = settingsOf(options);
-  const db = await openDatabase(settings);
+  const unlockDataFolder = settings.dataDir && !settings.databaseUrl ? lockDataFolder(settings.dataDir) : () => undefined;
+  let db: Database;
+  try {
+    db = await openDatabase(settings);
+  } catch (error) {
+    unlockDataFolder();
+    throw error;
+  }
   const closeHooks: (() => Promise<void> | void)[] = [];
   const stopModules = async () => {
     for (const stop of closeHooks.splice(0).reverse()) await stop();
@@ -133,11 +141,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
             server.closeAllConnections();
           });
           await db.close();
+          unlockDataFolder();
         })()),
     };
   } catch (error) {
     await stopModules();
     await db.close();
+    unlockDataFolder();
     throw error;
   }
 }

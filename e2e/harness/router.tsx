@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../../src/core/providers/ChangeNotifier';
 import { appNavigatorKey } from '../../src/core/router/appNavigatorKey';
 import { AppRouter } from '../../src/core/router/AppRouter';
 import type { RouterSession } from '../../src/core/router/RouterSession';
+import { ROUTES } from '../../src/routes';
 
 class ScriptedSession extends ChangeNotifier implements RouterSession {
   isLoading = false;
@@ -30,7 +31,7 @@ createRoot(document.getElementById('root')!).render(
   <IonApp>
     {/* The signed-out pages are real screens, which read the language state. */}
     <AppStateProvider>
-      <AppRouter session={session} language={() => 'en'} fromRoot={false} />
+      <AppRouter routes={ROUTES} session={session} language={() => 'en'} fromRoot={false} />
     </AppStateProvider>
   </IonApp>,
 );

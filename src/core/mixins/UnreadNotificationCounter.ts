@@ -1,5 +1,5 @@
 import type { NotificationModel } from '../models/NotificationModel';
-import { logError } from '../services/logError';
+import { logError } from '../utils/logError';
 import type { Stream, Unsubscribe } from '../utils/Broadcast';
 
 /** What the counter reads: the signed-in user, the user's notifications and the feed of their changes. */

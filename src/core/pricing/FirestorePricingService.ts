@@ -1,5 +1,5 @@
 import type { JsonMap } from '../models/JsonMap';
-import { StateError } from '../services/errors';
+import { StateError } from '../utils/errors';
 import type { FirebaseRestService } from '../services/FirebaseRestService';
 import { type Clock, systemClock } from '../utils/time';
 import { TimedCache } from '../utils/TimedCache';
@@ -7,7 +7,7 @@ import { builtInServiceCatalogue } from './builtInServiceCatalogue';
 import type { PriceBreakdown } from './PriceBreakdown';
 import { ServicePricing } from './ServicePricing';
 import { pricedServiceOfEntry, pricedServiceOfRow, priceVisit } from './visitPrice';
-import { logError } from '../services/logError';
+import { logError } from '../utils/logError';
 
 const CATALOGUE_MAX_AGE_MS = 120_000;
 const SETTINGS_MAX_AGE_MS = 300_000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redirectFor, type RedirectSession } from './redirectRules';
+import { homeFor, redirectFor, type RedirectSession } from './redirectRules';
 
 const signedOut: RedirectSession = { isLoading: false, user: null, isContractAccepted: true };
 const patient: RedirectSession = { isLoading: false, user: { status: 'active', role: 'patient' }, isContractAccepted: true };
@@ -46,5 +46,19 @@ describe('redirectFor', () => {
     ['while loading the splash stays', { ...signedOut, isLoading: true }, '/', null],
   ])('%s', (_name, session, path, expected) => {
     expect(redirectFor(path, session)).toBe(expected);
+  });
+});
+
+describe('homeFor', () => {
+  it.each<[string, RedirectSession, string]>([
+    ['a patient', patient, '/patient-home'],
+    ['a provider', provider, '/provider-home'],
+    ['a provider without contract', noContract, '/provider-contract'],
+    ['a pending provider', pending, '/pending-approval'],
+    ['a suspended patient', suspendedPatient, '/suspended'],
+    ['a suspended provider', suspendedProvider, '/suspended'],
+  ])('sends %s where the redirect rules keep them', (_name, session, home) => {
+    expect(homeFor(session.user!, session.isContractAccepted)).toBe(home);
+    expect(redirectFor(home, session)).toBeNull();
   });
 });

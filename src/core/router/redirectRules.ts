@@ -21,7 +21,8 @@ const PENDING_ALLOWED = new Set(['/pending-approval', '/verification', '/documen
 const NO_CONTRACT_ALLOWED = new Set(['/provider-contract', ...PENDING_ALLOWED]);
 
 /** The home or gate a signed-in user belongs on. */
-function homeFor(user: { status: string; role: string }, isContractAccepted: boolean): string {
+export function homeFor(user: { status: string; role: string }, isContractAccepted: boolean): string {
+  if (user.status === 'suspended') return '/suspended';
   if (user.role === 'provider' && user.status === 'pending_activation') return '/pending-approval';
   if (user.role !== 'provider') return '/patient-home';
   return isContractAccepted ? '/provider-home' : '/provider-contract';

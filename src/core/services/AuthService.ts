@@ -6,9 +6,9 @@ import { DEFAULT_PROVIDER_PRICE } from '../models/ServiceProviderModel';
 import { UserModel, type UserFields } from '../models/UserModel';
 import { type Clock, nowLocalIso, systemClock } from '../utils/time';
 import type { DatabaseService } from './DatabaseService';
-import { KeyedException } from './errors';
+import { KeyedException } from '../utils/errors';
 import type { FirebaseRestService } from './FirebaseRestService';
-import { logError } from './logError';
+import { logError } from '../utils/logError';
 
 const USERS = 'users';
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
@@ -22,6 +22,15 @@ export interface Registration {
   role: string;
   services: readonly string[];
   specialty: string;
+}
+
+export type RegistrationDocumentKind = 'id_card_front' | 'id_card_back' | 'certificate' | 'license';
+
+/** A file stored at registration: what it shows, where it is stored and its label in the user's language. */
+export interface RegistrationDocument {
+  kind: RegistrationDocumentKind;
+  path: string;
+  label: string;
 }
 
 export interface AuthServiceOptions {
@@ -167,6 +176,22 @@ export class AuthService {
   /** Asks for the confirmation e-mail again; answers whether the backend accepted. */
   sendEmailVerification(): Promise<boolean> {
     return this.gateway.sendEmailVerification();
+  }
+
+  /**
+   * Records the files stored at registration in the signed-in user's row: the paths, their labels
+   * and the kinds held. Without a session (an address still to confirm) there is no row to write.
+   */
+  async recordRegistrationDocuments(userId: string, documents: readonly RegistrationDocument[]): Promise<void> {
+    if (!this.gateway.currentUid) return;
+    const has = (kind: RegistrationDocumentKind) => documents.some((document) => document.kind === kind);
+    await this.gateway.updateDocument(USERS, userId, {
+      uploadedDocUrls: documents.map((document) => document.path),
+      uploadedDocs: documents.map((document) => document.label),
+      hasIdCard: has('id_card_front') && has('id_card_back'),
+      hasCertificates: has('certificate'),
+      hasLicense: has('license'),
+    });
   }
 
   async changePhone(change: { phone: string; userId: string }): Promise<void> {

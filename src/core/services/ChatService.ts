@@ -5,7 +5,7 @@ import { Broadcast, type Stream } from '../utils/Broadcast';
 import { encodeNotificationBody } from '../utils/encodeNotificationBody';
 import { type Clock, systemClock, toUtcIso } from '../utils/time';
 import type { FirebaseRestService } from './FirebaseRestService';
-import { logError } from './logError';
+import { logError } from '../utils/logError';
 import type { Notice, NotificationSender } from './NotificationSender';
 
 const TABLE = 'chat_messages';

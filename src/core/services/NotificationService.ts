@@ -10,7 +10,7 @@ import { backendSettings } from './backendClient';
 import type { FirebaseRestService } from './FirebaseRestService';
 import { toCamelKeys } from './keyConversion';
 import { localNotificationId } from './localNotificationId';
-import { logError } from './logError';
+import { logError } from '../utils/logError';
 import { NOTIFICATION_CHANNEL } from './notificationChannel';
 import { notificationRow, type NotificationSender } from './NotificationSender';
 import { markDisplayed, readDisplayedIds, shownNotificationIds } from './shownNotificationIds';

@@ -3,9 +3,9 @@ import { ServiceRequestModel } from '../models/ServiceRequestModel';
 import { encodeNotificationBody } from '../utils/encodeNotificationBody';
 import { nowUtcIso, toUtcIso } from '../utils/time';
 import type { DatabaseService } from './DatabaseService';
-import { StateError } from './errors';
+import { StateError } from '../utils/errors';
 import type { FirebaseRestService } from './FirebaseRestService';
-import { logError } from './logError';
+import { logError } from '../utils/logError';
 import type { Notice, NotificationSender } from './NotificationSender';
 
 export interface NewRequest {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { config } from '../config';
 import { AppLocalizations } from '../l10n/AppLocalizations';
-import { errorText, KeyedException } from '../services/errors';
+import { errorText, KeyedException } from './errors';
 import { closedPortUrl, closeServer, listenOnLoopback } from '../testing/loopbackServer';
 import { AuthErrorHandler } from './AuthErrorHandler';
 
