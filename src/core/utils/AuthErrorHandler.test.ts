@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { AuthApiError, AuthWeakPasswordError, createClient, type WebSocketLikeConstructor } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { startTestBackend } from '../../../backend/test/testBackend';
+import { startTestBackend, type TestBackend } from '../../../backend/test/testBackend';
 import { config } from '../config';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { errorText, KeyedException } from './errors';
@@ -121,7 +121,11 @@ describe('the failures of real transports', () => {
   let silent: Server;
   let silentUrl = '';
 
+  /** Refuses sign-ins after one failure. */
+  let limitingBackend: TestBackend;
+
   beforeAll(async () => {
+    limitingBackend = await startTestBackend({ signInFailures: { limit: 1, windowSeconds: 300 } });
     closedUrl = await closedPortUrl();
     silent = createServer(() => {
       // never answers
@@ -130,6 +134,7 @@ describe('the failures of real transports', () => {
   });
 
   afterAll(async () => {
+    await limitingBackend?.close();
     silent.closeAllConnections();
     await closeServer(silent);
   });
@@ -149,16 +154,11 @@ describe('the failures of real transports', () => {
   });
 
   it('maps the backend refusing more sign-ins (429) to the generic message, not the network one', async () => {
-    const backend = await startTestBackend({ signInFailures: { limit: 1, windowSeconds: 300 } });
-    try {
-      const attempt = () => backend.client().auth.signInWithPassword({ email: 'amina@example.com', password: 'secret123' });
-      expect((await attempt()).error?.status).toBe(400);
-      const { error } = await attempt();
-      expect(error).toMatchObject({ name: 'AuthApiError', status: 429, code: 'over_request_rate_limit' });
-      expect(AuthErrorHandler.keyFor(errorText(error))).toBe('msg_unknown_error');
-    } finally {
-      await backend.close();
-    }
+    const attempt = () => limitingBackend.client().auth.signInWithPassword({ email: 'amina@example.com', password: 'secret123' });
+    expect((await attempt()).error?.status).toBe(400);
+    const { error } = await attempt();
+    expect(error).toMatchObject({ name: 'AuthApiError', status: 429, code: 'over_request_rate_limit' });
+    expect(AuthErrorHandler.keyFor(errorText(error))).toBe('msg_unknown_error');
   });
 
   it('maps a request that times out to the time-out message', async () => {
