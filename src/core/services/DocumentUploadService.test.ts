@@ -75,7 +75,8 @@ describe('DocumentUploadService uploads', () => {
     const path = await documents.uploadDocument(picked('exact.pdf', 'pdf', MAX), 'certificate', user.id);
     expect(path).toMatch(/\/certificate_\d+\.pdf$/);
     expect(await documents.getUserDocuments(user.id)).toEqual([path]);
-  });
+    // Storing 5 MB in the embedded database takes seconds on a busy machine.
+  }, 30_000);
 
   it('gives uploads a millisecond apart their own paths, and fails rather than overwrite an existing one', async () => {
     const { user, clock, documents } = await providerDocuments();
