@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { recordedCalls } from './support/doubles';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshots';
@@ -164,6 +165,7 @@ test.describe('introduction', () => {
     await expect(mainButton(page)).toHaveText('Get Started');
     await page.waitForTimeout(600); // the page change
     await screenshot(page, 'onboarding-last-en-light');
+    await expectAccessible(page, 'onboarding-last-en-light');
 
     await swipe(page, 220);
     await expect(page.getByText('Safe & Reliable')).toBeInViewport();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { ar } from '../src/core/l10n/ar';
 import { en } from '../src/core/l10n/en';
 import type { RunningBackend } from '../backend/src/startBackend.ts';
+import { expectAccessible } from './support/accessibility';
 import { recordedCalls } from './support/doubles';
 import { expect, test } from './support/fixtures';
 import { pressHardwareBack } from './support/hardwareBack';
@@ -222,6 +223,7 @@ for (const shot of SHOTS) {
         await expect(page.locator('.status-gate').last()).toBeVisible();
         await page.waitForTimeout(600);
         await screenshot(page, `gate-${shot.name}-${language}-${theme}`);
+        await expectAccessible(page, `gate-${shot.name}-${language}-${theme}`);
       });
     }
   }

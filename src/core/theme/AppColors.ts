@@ -19,6 +19,20 @@ export const MaterialPalette = {
   grey500: '#9E9E9E',
 } as const;
 
+/** The message bars' colour of each kind. */
+export const MessageBarColors = {
+  error: '#EF4444',
+  success: AppColors.brand,
+  warning: '#F59E0B',
+  info: '#3B82F6',
+} as const;
+
+/** The plain bars' colours (flat, without icon or action). */
+export const PlainBarColors = {
+  success: MaterialPalette.green500,
+  error: MaterialPalette.red500,
+} as const;
+
 /** `color` at `percent` % opacity, for any CSS colour text (including variables). */
 export function withOpacity(color: string, percent: number): string {
   return `color-mix(in srgb, ${color} ${percent}%, transparent)`;

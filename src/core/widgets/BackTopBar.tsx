@@ -17,7 +17,9 @@ export function BackTopBar({ title }: { title: string }) {
             <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={isArabic} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          <span className="app-bar-title">{title}</span>
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );
