@@ -100,8 +100,7 @@ export async function requestInvoicePdf(input: RequestInvoiceInput): Promise<Uin
     const created = request.createdAt;
     metaCell(canvas, canvas.sub(content, 0, width), top, t('date'), dayText(created));
     metaCell(canvas, canvas.sub(content, width, width), top, t('time'), clockText(created));
-    // The string table has no "status" text: the label shows the key itself.
-    statusCell(canvas, canvas.sub(content, 2 * width, width), top, AppLocalizations.get('status', language), t(request.status === 'completed' ? 'completed' : 'pending'));
+    statusCell(canvas, canvas.sub(content, 2 * width, width), top, t('status'), t(request.status === 'completed' ? 'completed' : 'pending'));
   });
   flow.space(20);
   flow.block(74, (canvas, top) => {
