@@ -33,7 +33,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/pending-approval', 'slide', screen(() => import('./screens/auth/PendingApprovalScreen'), () => ({}))),
   route('/suspended', 'slide', screen(() => import('./screens/auth/SuspendedScreen'), () => ({}))),
   route('/email-verification', 'slide', screen(() => import('./screens/auth/EmailVerificationScreen'), () => ({}))),
-  route('/notifications', 'slide'),
+  route('/notifications', 'slide', screen(() => import('./screens/notifications/NotificationsScreen'), () => ({}))),
   route('/review', 'slide', ({ payload }) => <PlaceholderScreen path="/review" args={reviewArgs(payload)} />),
   route('/provider-request-detail', 'slide'),
   route('/chat', 'slide', ({ payload }) => <PlaceholderScreen path="/chat" args={chatArgs(payload)} />),
