@@ -6,6 +6,7 @@ import { hexColor, type PdfCanvas, type Span, type TextStyle } from './PdfCanvas
 import { PdfFlow } from './PdfFlow';
 import { PdfFonts } from './PdfFonts';
 import { isolateLtr } from './textRuns';
+import { dayText } from '../utils/time';
 
 export interface RequestInvoiceInput {
   request: ServiceRequestModel;
@@ -58,7 +59,6 @@ export function invoicePriceRows(breakdown: PriceBreakdown, language: string): [
 
 const two = (n: number) => String(n).padStart(2, '0');
 // Device-local time, as on every screen.
-const dayText = (time: Date) => `${two(time.getDate())}/${two(time.getMonth() + 1)}/${time.getFullYear()}`;
 const clockText = (time: Date) => `${two(time.getHours())}:${two(time.getMinutes())}`;
 const orNoValue = (text: string | null) => (text && text.trim() ? text : NO_VALUE);
 
