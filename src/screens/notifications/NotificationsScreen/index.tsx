@@ -1,10 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBackOutline, lockClosedOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonLabel, IonSegment, IonSegmentButton, IonSpinner, IonToolbar } from '@ionic/react';
+import { lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useText } from '@/core/l10n/useText';
-import { useLanguage } from '@/core/providers/AppState';
-import { useNavigation } from '@/core/router/navigation';
 import { AppColors, MaterialPalette } from '@/core/theme/AppColors';
+import { BackTopBar } from '@/core/widgets/BackTopBar';
 import { InboxMessage } from './components/InboxMessage';
 import { NotificationList } from './components/NotificationList';
 import { StatsHeader } from './components/StatsHeader';
@@ -25,8 +24,6 @@ const TABS: readonly { tab: InboxTab; label: 'all' | 'requests' | 'chats' | 'oth
 /** The signed-in user's notifications, newest first, by category and day. */
 export default function NotificationsScreen() {
   const t = useText();
-  const { isArabic } = useLanguage();
-  const navigation = useNavigation();
   const [tab, setTab] = useState<InboxTab>('all');
   const inbox = useNotificationsData();
   const tap = useNotificationTap(inbox.markRead);
@@ -59,20 +56,7 @@ export default function NotificationsScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton title={t('back')} aria-label={t('back')} onClick={() => navigation.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={isArabic} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{t('notifications')}</IonTitle>
-          {inbox.signedIn && (
-            <IonButtons slot="end">
-              <IonButton onClick={() => void inbox.markAllRead()}>{t('mark_all_read')}</IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
+      <BackTopBar title={t('notifications')} end={inbox.signedIn && <IonButton onClick={() => void inbox.markAllRead()}>{t('mark_all_read')}</IonButton>}>
         <IonToolbar className="inbox-tabs">
           <IonSegment value={tab} onIonChange={(event) => setTab(event.detail.value as InboxTab)}>
             {TABS.map(({ tab: value, label }) => (
@@ -82,7 +66,7 @@ export default function NotificationsScreen() {
             ))}
           </IonSegment>
         </IonToolbar>
-      </IonHeader>
+      </BackTopBar>
       <IonContent className="inbox">{body()}</IonContent>
     </>
   );
