@@ -23,7 +23,7 @@ export function BackTopBar({ title, end, children }: BackTopBarProps) {
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton title={t('back')} aria-label={t('back')} onClick={() => navigation.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={isArabic} />
+            <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={isArabic} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>
