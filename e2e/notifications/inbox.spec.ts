@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningBackend } from '../../backend/src/startBackend.ts';
+import { expectAccessible } from '../support/accessibility';
 import { algiersNoonYesterday, algiersText, newAccount } from '../support/accounts';
 import { installDeliverablePush } from '../support/deliverablePush';
 import { recordedCalls } from '../support/doubles';
@@ -295,6 +296,7 @@ test.describe('notification inbox', () => {
       await openInbox(page, { app, backend }, 'patient@demo.wellix.app', { language, dark: theme === 'dark', now: null });
       await expect(inbox(page).locator('.notification-swipe').first()).toBeVisible();
       await screenshot(page, `notifications/inbox-demo-${language}-${theme}`);
+      await expectAccessible(page, `the inbox in ${language}, ${theme}`);
     });
   }
 });

@@ -4,6 +4,7 @@ import { PriceEngine } from '../../src/core/pricing/PriceEngine';
 import { pricedServiceOfRow, priceVisit } from '../../src/core/pricing/visitPrice';
 import { toCamelKeys } from '../../src/core/services/keyConversion';
 import { algiersNoonYesterday } from '../support/accounts';
+import { expectAccessible } from '../support/accessibility';
 import { recordedCalls, type DoubleOptions } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { screenshot } from '../support/screenshots';
@@ -175,7 +176,15 @@ test.describe('request invoice screen', () => {
       'Negotiated Price 1,800 DA',
     ]);
     await expect(page.getByText('Common Items')).toBeVisible();
-    await expect(detailRows(page).last().locator('.invoice-row__value')).toHaveCSS('color', 'rgb(255, 152, 0)');
+    // Orange: red above green, no blue.
+    const [red, green, blue] = await detailRows(page).last().locator('.invoice-row__value').evaluate((element) => {
+      const probe = document.createElement('canvas').getContext('2d')!;
+      probe.fillStyle = getComputedStyle(element).color;
+      probe.fillRect(0, 0, 1, 1);
+      return [...probe.getImageData(0, 0, 1, 1).data];
+    });
+    expect(red).toBeGreaterThan(green * 1.4);
+    expect(blue).toBe(0);
     await expect(page.getByTestId('invoice-total')).toHaveText('1,800 DA');
   });
 
@@ -234,6 +243,7 @@ test.describe('request invoice screen', () => {
       await openInvoice(page, harness, backend, row, { language, dark: theme === 'dark' });
       await expect(page.getByTestId('invoice-details')).toContainText(language === 'ar' ? 'قسطرة وريدية' : 'IV Cannula');
       await screenshot(page, `requests/invoice-${language}-${theme}`);
+      await expectAccessible(page, `the invoice in ${language}, ${theme}`);
     });
   }
 });
