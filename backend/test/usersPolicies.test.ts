@@ -16,7 +16,7 @@ beforeAll(async () => {
     backend.newUser('provider'),
     backend.newUser('provider'),
   ]);
-  // P shares a request with A; Q shares a chat with B.
+  // P shares a request with A; Q only has a chat message from B (written by the operator: no client may send it).
   await backend.insertRows('requests', [{ patient_id: patientA.id, provider_id: providerP.id, status: 'completed' }]);
   await backend.insertRows('chat_messages', [
     { chat_id: [patientB.id, providerQ.id].sort().join('_'), sender_id: patientB.id, receiver_id: providerQ.id, message: 'hi', text: 'hi' },
@@ -66,7 +66,7 @@ describe('reading profiles', () => {
     ['a patient', "a provider's row", () => patientA, () => providerP, true],
     ['a patient', "another patient's row", () => patientA, () => patientB, false],
     ['a provider', 'the row of a patient they share a request with', () => providerP, () => patientA, true],
-    ['a provider', 'the row of a patient they share a chat with', () => providerQ, () => patientB, true],
+    ['a provider', 'the row of a patient who only wrote them a chat message', () => providerQ, () => patientB, false],
     ['a provider', 'the row of any other patient', () => providerP, () => patientB, false],
     ['a provider', "another provider's row", () => providerP, () => providerQ, true],
   ])('%s reads %s: %s', async (_reader, _target, reader, target, visible) => {
