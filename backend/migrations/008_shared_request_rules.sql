@@ -2,14 +2,14 @@
 -- appointment: one chat message no longer opens a profile, and nobody writes to strangers. The
 -- added conditions are restrictive policies: they hold on top of the insert policies before them.
 
--- users: a patient's personal columns reach a provider only through a request of theirs.
+-- users: a patient's personal columns reach a provider only through a request to that provider
+-- (a patient chooses whom a request names, so naming someone opens nothing).
 alter policy users_read on public.users using (
   id = (select auth.uid()::text)
   or role = 'provider'
   or exists (
     select 1 from public.requests r
-    where (r.provider_id = (select auth.uid()::text) and r.patient_id = users.id)
-       or (r.patient_id = (select auth.uid()::text) and r.provider_id = users.id)
+    where r.provider_id = (select auth.uid()::text) and r.patient_id = users.id
   )
 );
 -- Only the chat clause of the rule above used it.
