@@ -3,6 +3,8 @@ export const AppColors = {
   brand: '#0FA968',
   /** The brand colour's lighter variant, used on dark backgrounds. */
   brandLight: '#34D399',
+  /** The red of error bars and unavailable states. */
+  error: '#EF4444',
 } as const;
 
 /** The shades of the Material colour palette that the interface uses. */
