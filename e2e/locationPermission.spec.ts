@@ -84,10 +84,10 @@ test.describe('location permission flow on a screen', () => {
     test(`a refused request shows the red bar once (${theme})`, async ({ openHarness, page }) => {
       await openScreen(openHarness, REFUSED, query);
       await expect(result(page)).toHaveText('none');
-      const bar = page.locator('ion-toast.app-snack-bar--error');
+      const bar = page.locator('ion-toast.timed-bar');
       await expect(bar).toHaveCount(1);
       await expect(bar).toBeVisible();
-      expect(await bar.evaluate((toast) => getComputedStyle(toast).getPropertyValue('--background').trim())).toBe('#b91a24'); // the red's tone under white text
+      expect(await bar.evaluate((toast: HTMLIonToastElement) => [getComputedStyle(toast).getPropertyValue('--background').trim(), toast.duration])).toEqual(['#b91a24', 4000]);
       await settledScreenshot(page, `location-denied-bar-${theme}`);
       expect((await recordedCalls(page, 'geolocation')).filter((call) => call.method === 'requestPermission')).toHaveLength(1);
     });

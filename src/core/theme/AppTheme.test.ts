@@ -54,7 +54,7 @@ describe('themes', () => {
     ['--wellix-error-text', '--ion-background-color'],
     ['--wellix-error-text', '--wellix-card'],
     ...['error', 'success', 'warning', 'info'].map((kind) => ['--wellix-message-bar-text', `--wellix-message-bar-${kind}`]),
-    ...['success', 'error'].map((kind) => ['--wellix-message-bar-text', `--wellix-plain-bar-${kind}`]),
+    ...['green', 'red'].map((name) => ['--wellix-message-bar-text', `--wellix-strong-${name}`]),
   ])('keep %s readable on %s at 4.5:1 in both themes', (text, background) => {
     for (const isDark of [false, true]) {
       const variables = themeVariables(isDark);

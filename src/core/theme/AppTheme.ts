@@ -1,5 +1,5 @@
 import { Contrast, Hct, SchemeTonalSpot, TonalPalette, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
-import { AppColors, MaterialPalette, MessageBarColors, PlainBarColors } from './AppColors';
+import { AppColors, MaterialPalette, MessageBarColors } from './AppColors';
 
 /** The colours of one theme that are not derived from the seed colour. */
 export interface ThemeColors {
@@ -90,8 +90,8 @@ export function textColorFor(color: string, isDark: boolean): string {
   return readable ? color : textTone(color, isDark);
 }
 
-/** One variable for each bar colour, in its tone under the bar's white text. */
-function barVariables(prefix: string, colors: Record<string, string>): Record<string, string> {
+/** One variable for each colour, in its tone under white text. */
+function underWhiteTextVariables(prefix: string, colors: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(colors).map(([kind, color]) => [`${prefix}-${kind}`, underWhiteText(color)]));
 }
 
@@ -181,8 +181,9 @@ export function themeVariables(isDark: boolean): Record<string, string> {
     '--wellix-divider': colors.divider,
     '--wellix-message-bar': colors.messageBar,
     '--wellix-message-bar-text': colors.messageBarText,
-    ...barVariables('--wellix-message-bar', MessageBarColors),
-    ...barVariables('--wellix-plain-bar', PlainBarColors),
+    ...underWhiteTextVariables('--wellix-message-bar', MessageBarColors),
+    // Other fills under white text: plain bars, the "yes" of a confirmation.
+    ...underWhiteTextVariables('--wellix-strong', { green: MaterialPalette.green500, red: MaterialPalette.red500 }),
     '--wellix-text': colors.text,
     '--wellix-text-body-small': colors.textBodySmall,
     '--wellix-text-style-strong': colors.textStyleStrong,

@@ -26,7 +26,10 @@ interface BarContent {
   message: string;
   background: string;
   icon?: string;
-  actionText: string;
+  /** The closing action; a bar without one hides itself after its time. */
+  actionText?: string;
+  /** 0: shown until dismissed, swiped away or replaced. */
+  durationMs: number;
   cssClass: string[];
 }
 
@@ -49,10 +52,9 @@ async function presentBar(content: BarContent, queued: boolean): Promise<void> {
     icon: content.icon,
     cssClass: content.cssClass,
     position: 'bottom',
-    // Not hidden after a time: it stays until dismissed, swiped away or replaced.
-    duration: 0,
+    duration: content.durationMs,
     swipeGesture: 'vertical',
-    buttons: [{ text: content.actionText, role: 'cancel' }],
+    buttons: content.actionText ? [{ text: content.actionText, role: 'cancel' }] : [],
   });
   toast.style.setProperty('--background', content.background);
   if (ticket !== latest) {
@@ -65,7 +67,7 @@ async function presentBar(content: BarContent, queued: boolean): Promise<void> {
 
 function showBar(message: string, type: SnackBarType, language: string): Promise<void> {
   const actionText = AppLocalizations.get('dismiss', language);
-  return presentBar({ message, background: background(type), icon: ICONS[type], actionText, cssClass: ['app-snack-bar', `app-snack-bar--${type}`] }, false);
+  return presentBar({ message, background: background(type), icon: ICONS[type], actionText, durationMs: 0, cssClass: ['app-snack-bar', `app-snack-bar--${type}`] }, false);
 }
 
 /**
@@ -73,8 +75,24 @@ function showBar(message: string, type: SnackBarType, language: string): Promise
  * not hidden); like every bar, it is replaced by the next one shown.
  */
 export function showQueuedBar(message: string, actionText: string): void {
-  const content = { message, background: background('success'), actionText, cssClass: ['app-snack-bar', 'app-snack-bar--queued'] };
+  const content = { message, background: background('success'), actionText, durationMs: 0, cssClass: ['app-snack-bar', 'app-snack-bar--queued'] };
   void presentBar(content, true).catch(() => {});
+}
+
+export interface TimedBarOptions {
+  /** Under the bar's white text: one of the theme's bar variables, such as "var(--wellix-message-bar-error)". */
+  color: string;
+  durationMs: number;
+  /** Waits for the bar shown now to go; otherwise that bar is hidden first. */
+  queued?: boolean;
+  /** "flat" lies along the bottom edge; "floating" is rounded, above it, like the other bars. */
+  look?: 'flat' | 'floating';
+}
+
+/** A bar of one colour, without icon or action, that hides itself after `durationMs`. Never fails. */
+export function showTimedBar(message: string, { color, durationMs, queued = false, look = 'flat' }: TimedBarOptions): void {
+  const lookClass = look === 'floating' ? 'app-snack-bar' : 'timed-bar--flat';
+  void presentBar({ message, background: color, durationMs, cssClass: ['timed-bar', lookClass] }, queued).catch(() => {});
 }
 
 /** The floating message bars, in the interface language. None of them fails towards its caller. */
