@@ -64,6 +64,25 @@ test.describe('start-up gates', () => {
     await expect(page.getByTestId('no-internet')).toBeHidden();
     await expect(page.locator('.welcome-screen')).toBeVisible();
   });
+
+  test('a check started before the network went away and answering last does not hide the no-internet page', async ({ openApp, page }) => {
+    // The first probe is held; every later one fails, as the network has gone.
+    await page.route('**/health', (route) => route.abort('internetdisconnected'));
+    let answerFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    await page.route('**/health', async (route) => {
+      await firstHeld;
+      await route.fulfill({ status: 200, body: 'ok' });
+    }, { times: 1 });
+    await openApp('/welcome');
+    await expect(page.locator('.welcome-screen')).toBeVisible();
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => void failed.push(request.url()));
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await expect.poll(() => failed.length).toBe(2);
+    answerFirst();
+    await expect(page.getByTestId('no-internet')).toBeVisible();
+  });
 });
 
 test.describe('signed-in start', () => {

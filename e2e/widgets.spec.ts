@@ -130,15 +130,15 @@ test.describe('common items picker', () => {
     await header(page).click();
 
     await row(page, 'Medical gloves').locator('.common-item-row__plus').click();
-    expect(await lastReported(page)).toEqual({ gloves: 99, syringe: 1 });
+    expect(await lastReported(page)).toEqual([['gloves', 99], ['syringe', 1]]);
 
     await row(page, 'Syringe').locator('.common-item-row__minus').click();
-    expect(await lastReported(page)).toEqual({ gloves: 99 });
+    expect(await lastReported(page)).toEqual([['gloves', 99]]);
     await expect(row(page, 'Syringe')).not.toHaveClass(/common-item-row--selected/);
     await expect(row(page, 'Syringe').locator('.common-item-row__minus')).toHaveCount(0);
 
     await row(page, 'Saline').locator('.common-item-row__plus').click();
-    expect(await lastReported(page)).toEqual({ gloves: 99, saline: 1 });
+    expect(await lastReported(page)).toEqual([['gloves', 99], ['saline', 1]]);
     await expect(row(page, 'Saline').locator('.common-item-row__quantity')).toHaveText('1');
     await expect(page.locator('.common-items-picker__summary')).toHaveText(`100 ${text('items_selected')} · 15150 DA`);
   });
@@ -148,7 +148,7 @@ test.describe('common items picker', () => {
     await page.getByTestId('ignore-changes').check();
     await header(page).click();
     await row(page, 'Masks').locator('.common-item-row__plus').click();
-    expect(await lastReported(page)).toEqual({ masks: 1 });
+    expect(await lastReported(page)).toEqual([['masks', 1]]);
     await expect(row(page, 'Masks')).not.toHaveClass(/common-item-row--selected/);
     await expect(header(page)).toContainText(text('tap_to_select'));
   });

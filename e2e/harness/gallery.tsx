@@ -297,7 +297,7 @@ function loadItems(): Promise<readonly CommonItemFields[]> {
 
 function initialSelection(): ItemQuantities {
   const entries = (query.get('selection') ?? '').split(',').filter(Boolean).map((pair) => pair.split(':'));
-  return Object.fromEntries(entries.map(([id, quantity]) => [id, Number(quantity)]));
+  return new Map(entries.map(([id, quantity]) => [id, Number(quantity)]));
 }
 
 function PickerSample() {
@@ -309,7 +309,7 @@ function PickerSample() {
         selectedItems={selection}
         loadItems={loadItems}
         onChanged={(next) => {
-          note('pickerChanged', next);
+          note('pickerChanged', [...next]);
           if (!ignoring) setSelection(next);
         }}
       />

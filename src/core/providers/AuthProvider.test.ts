@@ -110,9 +110,30 @@ describe('AuthProvider registration and account', () => {
     expect((await (await freshSession()).auth.login(email, TEST_PASSWORD, english, 'en')).kind).toBe('signed_in');
   });
 
-  it('refuses credential changes with nobody signed in', async () => {
+  it('refuses account changes with nobody signed in', async () => {
     const { auth } = await freshSession();
     await expect(auth.changePhone('0555')).rejects.toThrow('No signed-in user');
+    const columns = { uploadedDocs: [], uploadedDocUrls: [], hasIdCard: false, hasCertificates: false, hasLicense: false };
+    await expect(auth.saveDocuments(columns)).rejects.toThrow('No signed-in user');
+  });
+
+  it("saves the user's document columns and reloads the profile", async () => {
+    const { auth } = await freshSession();
+    const email = backend().newEmail('documents');
+    await auth.register(undefined, email, 'Documents Test', TEST_PASSWORD, '0555', 'patient', [], '');
+    const id = auth.currentUser!.id;
+    const columns = {
+      uploadedDocs: ['id_card_front_a.png', 'id_card_back_b.png'],
+      uploadedDocUrls: [`${id}/id_card_front_1.png`, `${id}/id_card_back_2.png`],
+      hasIdCard: true,
+      hasCertificates: false,
+      hasLicense: false,
+    };
+
+    await auth.saveDocuments(columns);
+
+    expect(auth.currentUser).toMatchObject(columns);
+    expect(await backend().rowOf('users', id)).toMatchObject({ uploaded_doc_urls: columns.uploadedDocUrls, has_id_card: true });
   });
 });
 

@@ -6,7 +6,7 @@ import { preferences } from '../platform/preferences';
 import { AppBackgroundService } from '../services/AppBackgroundService';
 import { AppointmentService } from '../services/AppointmentService';
 import { ChatService } from '../services/ChatService';
-import { AuthService } from '../services/AuthService';
+import { AuthService, type DocumentColumns } from '../services/AuthService';
 import { CommonItemsService } from '../services/CommonItemsService';
 import { DatabaseService } from '../services/DatabaseService';
 import { errorText, StateError } from '../utils/errors';
@@ -312,6 +312,13 @@ export class AuthProvider extends ChangeNotifier {
   async changeEmail(currentPassword: string, newEmail: string): Promise<void> {
     const user = this.signedInUser();
     await this.authService.changeEmail({ currentEmail: user.email, currentPassword, newEmail, userId: user.id });
+    await this.refreshCurrentUser();
+  }
+
+  /** Rewrites the signed-in user's document columns, then reloads the profile. */
+  async saveDocuments(columns: DocumentColumns): Promise<void> {
+    const user = this.signedInUser();
+    await this.authService.saveDocumentColumns(user.id, columns);
     await this.refreshCurrentUser();
   }
 

@@ -179,6 +179,32 @@ describe('the signed-in account', () => {
     expect(await columns([])).toEqual([[], [], false, false, false]);
   });
 
+  it("rewrites the user's document columns, and no other user's row", async () => {
+    const { id, email } = await accountWithProfile({ uploaded_docs: ['old'], uploaded_doc_urls: ['old-path'], has_id_card: true });
+    const stranger = await accountWithProfile({ uploaded_docs: ['theirs'] });
+    const device = await newDevice();
+    await device.service.login(email, PASSWORD);
+
+    await device.service.saveDocumentColumns(id, {
+      uploadedDocs: ['license_scan.pdf'],
+      uploadedDocUrls: [`${id}/license_1.pdf`],
+      hasIdCard: false,
+      hasCertificates: false,
+      hasLicense: true,
+    });
+
+    expect(await backend().rowOf('users', id)).toMatchObject({
+      uploaded_docs: ['license_scan.pdf'],
+      uploaded_doc_urls: [`${id}/license_1.pdf`],
+      has_id_card: false,
+      has_certificates: false,
+      has_license: true,
+    });
+    const columns = { uploadedDocs: [], uploadedDocUrls: [], hasIdCard: false, hasCertificates: false, hasLicense: false };
+    await expect(device.service.saveDocumentColumns(stranger.id, columns)).rejects.toThrow(`No rows updated in users for ${stranger.id}`);
+    expect((await backend().rowOf('users', stranger.id))?.uploaded_docs).toEqual(['theirs']);
+  });
+
   it('changes the phone in the profile', async () => {
     const { id, email } = await accountWithProfile();
     const device = await newDevice();

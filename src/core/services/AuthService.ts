@@ -33,6 +33,15 @@ export interface RegistrationDocument {
   label: string;
 }
 
+/** The document columns of a user's row: names and paths position by position, and the kinds held. */
+export interface DocumentColumns {
+  uploadedDocs: readonly string[];
+  uploadedDocUrls: readonly string[];
+  hasIdCard: boolean;
+  hasCertificates: boolean;
+  hasLicense: boolean;
+}
+
 export interface AuthServiceOptions {
   /** The place name written into every new profile. */
   defaultPlaceName?: string;
@@ -185,12 +194,23 @@ export class AuthService {
   async recordRegistrationDocuments(userId: string, documents: readonly RegistrationDocument[]): Promise<void> {
     if (!this.gateway.currentUid) return;
     const has = (kind: RegistrationDocumentKind) => documents.some((document) => document.kind === kind);
-    await this.gateway.updateDocument(USERS, userId, {
+    await this.saveDocumentColumns(userId, {
       uploadedDocUrls: documents.map((document) => document.path),
       uploadedDocs: documents.map((document) => document.label),
       hasIdCard: has('id_card_front') && has('id_card_back'),
       hasCertificates: has('certificate'),
       hasLicense: has('license'),
+    });
+  }
+
+  /** Rewrites the five document columns of the user's row; fails when no row was written. */
+  async saveDocumentColumns(userId: string, columns: DocumentColumns): Promise<void> {
+    await this.gateway.updateDocument(USERS, userId, {
+      uploadedDocs: [...columns.uploadedDocs],
+      uploadedDocUrls: [...columns.uploadedDocUrls],
+      hasIdCard: columns.hasIdCard,
+      hasCertificates: columns.hasCertificates,
+      hasLicense: columns.hasLicense,
     });
   }
 

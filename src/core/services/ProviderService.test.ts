@@ -82,14 +82,28 @@ describe('getAllProviders', () => {
   });
 });
 
-describe('getProviderProfile', () => {
-  it('answers the row of a provider only', async () => {
+describe('readProviderProfile and getProviderProfile', () => {
+  it('answer the row of a provider only', async () => {
     const provider = await backend().newUser('provider', { full_name: 'Nadia' });
     const service = await serviceOf(patient);
 
-    expect(await service.getProviderProfile(provider.id)).toMatchObject({ id: provider.id, fullName: 'Nadia', role: 'provider' });
-    expect(await service.getProviderProfile(patient.id)).toBeNull();
-    expect(await service.getProviderProfile('no-such-user')).toBeNull();
+    for (const read of [(id: string) => service.readProviderProfile(id), (id: string) => service.getProviderProfile(id)]) {
+      expect(await read(provider.id)).toMatchObject({ id: provider.id, fullName: 'Nadia', role: 'provider' });
+      expect(await read(patient.id)).toBeNull();
+      expect(await read('no-such-user')).toBeNull();
+    }
+  });
+
+  it('a failed read is raised by readProviderProfile and answered null by getProviderProfile', async () => {
+    const provider = await backend().newUser('provider');
+    const service = await serviceOf(provider);
+    const allowReads = await backend().refuseReads('users');
+    try {
+      await expect(service.readProviderProfile(provider.id)).rejects.toThrow(/permission denied/);
+      expect(await service.getProviderProfile(provider.id)).toBeNull();
+    } finally {
+      await allowReads();
+    }
   });
 });
 

@@ -133,11 +133,19 @@ export class ProviderService {
       );
   }
 
+  /**
+   * The user's row when it is a provider's; null for no row or another role's. A failed read is
+   * raised, so that a caller never takes it for a missing profile.
+   */
+  async readProviderProfile(userId: string): Promise<JsonMap | null> {
+    const row = await this.gateway.getDocument('users', userId);
+    return row?.role === 'provider' ? row : null;
+  }
+
   /** The user's row when it is a provider's; null otherwise, also on any failure. */
   async getProviderProfile(userId: string): Promise<JsonMap | null> {
     try {
-      const row = await this.gateway.getDocument('users', userId);
-      return row?.role === 'provider' ? row : null;
+      return await this.readProviderProfile(userId);
     } catch {
       return null;
     }

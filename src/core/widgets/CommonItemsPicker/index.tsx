@@ -85,7 +85,7 @@ export function CommonItemsPicker({ selectedItems, onChanged, loadItems }: Commo
         <div className="common-items-picker__list">
           <hr />
           {items.map((item) => (
-            <CommonItemRow key={item.id} item={item} quantity={selectedItems[item.id] ?? 0} language={language} onChange={(delta) => change(item.id, delta)} />
+            <CommonItemRow key={item.id} item={item} quantity={selectedItems.get(item.id) ?? 0} language={language} onChange={(delta) => change(item.id, delta)} />
           ))}
         </div>
       </div>

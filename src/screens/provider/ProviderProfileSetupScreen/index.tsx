@@ -1,19 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBackOutline, idCardOutline, ribbonOutline, shieldCheckmarkOutline, timeOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { idCardOutline, ribbonOutline, shieldCheckmarkOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useText } from '@/core/l10n/useText';
-import { useLanguage } from '@/core/providers/AppState';
-import { useNavigation } from '@/core/router/navigation';
+import { BackTopBar } from '@/core/widgets/BackTopBar';
 import { BusyButton } from '@/core/widgets/BusyButton';
 import { classNames } from '@/core/widgets/classNames';
 import { FieldLabel } from '@/core/widgets/form/FieldLabel';
@@ -25,8 +14,6 @@ import './ProviderProfileSetupScreen.css';
 
 /** Where a provider adds the licence number, the years of experience and a specialty. */
 export default function ProviderProfileSetupScreen() {
-  const { isArabic } = useLanguage();
-  const navigation = useNavigation();
   const t = useText();
   const [license, setLicense] = useState('');
   const [years, setYears] = useState('');
@@ -36,16 +23,7 @@ export default function ProviderProfileSetupScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton title={t('back')} aria-label={t('back')} onClick={() => navigation.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={isArabic} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{t('provider_profile')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackTopBar title={t('provider_profile')} />
       <IonContent className="ion-padding">
         <div className="profile-setup">
           <header className="profile-setup__header">
