@@ -24,7 +24,7 @@ const inputs = (serviceId: string | null, changes: Partial<PriceInputs> = {}): P
   serviceId,
   isEmergency: false,
   patientPosition: null,
-  items: {},
+  items: new Map(),
   ...changes,
 });
 
@@ -66,7 +66,7 @@ describe('PricePreview', () => {
   it('passes the emergency flag, the distance to the provider and the items total', async () => {
     const { calls, sources } = pricingDouble();
     const preview = new PricePreview(sources, () => {});
-    void preview.update(inputs('injection', { isEmergency: true, patientPosition: { latitude: 36.75, longitude: 3.05 }, items: { gloves: 1 } }));
+    void preview.update(inputs('injection', { isEmergency: true, patientPosition: { latitude: 36.75, longitude: 3.05 }, items: new Map([['gloves', 1]]) }));
     await pricingReached(calls, 1);
     const [isEmergency, serviceId, distanceKm, itemsTotal] = calls[0].args;
     expect([isEmergency, serviceId, itemsTotal]).toEqual([true, 'injection', 150]);
@@ -82,7 +82,7 @@ describe('PricePreview', () => {
       itemsTotal: () => Promise.reject(new Error('offline')),
     };
     const preview = new PricePreview(failing, () => {});
-    void preview.update(inputs('injection', { patientPosition: { latitude: 36.75, longitude: 3.05 }, items: { gloves: 1 } }));
+    void preview.update(inputs('injection', { patientPosition: { latitude: 36.75, longitude: 3.05 }, items: new Map([['gloves', 1]]) }));
     await pricingReached(calls, 1);
     expect(calls[0].args).toEqual([false, 'injection', 0, 0]);
   });

@@ -91,7 +91,7 @@ export class PricePreview {
   }
 
   private async itemsTotal(items: ItemQuantities): Promise<number> {
-    if (Object.keys(items).length === 0) return 0;
+    if (items.size === 0) return 0;
     try {
       return await this.sources.itemsTotal(items);
     } catch (error) {

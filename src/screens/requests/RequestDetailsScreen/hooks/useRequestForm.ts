@@ -4,7 +4,7 @@ import type { ItemQuantities } from '@/core/widgets/CommonItemsPicker/quantities
 import type { PreferredTime, Urgency } from '../requestChoices';
 import type { CalendarDate, TimeOfDay } from '../schedule';
 
-const NO_ITEMS: ItemQuantities = {};
+const NO_ITEMS: ItemQuantities = new Map();
 
 /** The patient's choices on the request form, each kept until changed. */
 export function useRequestForm(rules: BusinessRules) {
