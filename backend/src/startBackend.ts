@@ -19,7 +19,7 @@ import { PushLog, pushLogModule } from './pushLog.ts';
 import { realtimeModule } from './realtime.ts';
 import { createHttpServer, Router } from './server.ts';
 import { storageModule } from './storage.ts';
-import { DEVELOPMENT_DEMO_PASSWORD, DEVELOPMENT_JWT_SECRET, type BackendSettings } from './settings.ts';
+import { DEFAULT_SIGN_IN_FAILURES, DEVELOPMENT_DEMO_PASSWORD, DEVELOPMENT_JWT_SECRET, type BackendSettings } from './settings.ts';
 
 /** The parts of the backend, each registering its routes on the one router. */
 const MODULES: BackendModule[] = [
@@ -74,6 +74,8 @@ function settingsOf(options: BackendOptions): BackendSettings {
     siteUrl: options.siteUrl,
     redirectOrigins: options.redirectOrigins ?? [],
     refreshTokenReuseSeconds: options.refreshTokenReuseSeconds ?? 10,
+    signInFailures: options.signInFailures ?? DEFAULT_SIGN_IN_FAILURES,
+    outboxRemote: options.outboxRemote ?? false,
     testMode: options.testMode ?? false,
   };
 }
