@@ -32,15 +32,21 @@ function RedirectGate({ session }: { session: RouterSession }) {
   return null;
 }
 
-/** Makes the router's navigation reachable from outside the pages (notification taps). */
-function NavigatorRegistration() {
+/**
+ * Makes the router's navigation reachable from outside the pages (notification taps) once the
+ * session has loaded: until then the router may still give way to the restored user's own, and
+ * a move made on it would be lost.
+ */
+function NavigatorRegistration({ session }: { session: RouterSession }) {
+  const { isLoading } = useListenable(session);
   const navigation = useNavigation();
   useEffect(() => {
+    if (isLoading) return;
     appNavigatorKey.current = navigation;
     return () => {
       if (appNavigatorKey.current === navigation) appNavigatorKey.current = null;
     };
-  }, [navigation]);
+  }, [navigation, isLoading]);
   return null;
 }
 
@@ -99,7 +105,7 @@ export function AppRouter({ routes, session, language, fromRoot }: RouterProps &
   return (
     <IonReactRouter>
       <RedirectGate session={session} />
-      <NavigatorRegistration />
+      <NavigatorRegistration session={session} />
       <IonRouterOutlet animation={pageTransition}>
         {routes.map((route) => (
           <Route key={route.path} path={route.path} element={<RoutePage route={route} session={session} language={language} />} />
