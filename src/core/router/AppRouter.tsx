@@ -33,20 +33,21 @@ function RedirectGate({ session }: { session: RouterSession }) {
 }
 
 /**
- * Makes the router's navigation reachable from outside the pages (notification taps) once the
- * session has loaded: until then the router may still give way to the restored user's own, and
- * a move made on it would be lost.
+ * Makes the router's navigation reachable from outside the pages (notification taps), once the
+ * session has loaded: the router shown while it loads gives way to the signed-in user's own,
+ * and a page opened in it would be lost.
  */
 function NavigatorRegistration({ session }: { session: RouterSession }) {
-  const { isLoading } = useListenable(session);
+  useListenable(session);
   const navigation = useNavigation();
+  const settled = !session.isLoading;
   useEffect(() => {
-    if (isLoading) return;
+    if (!settled) return;
     appNavigatorKey.current = navigation;
     return () => {
       if (appNavigatorKey.current === navigation) appNavigatorKey.current = null;
     };
-  }, [navigation, isLoading]);
+  }, [navigation, settled]);
   return null;
 }
 
