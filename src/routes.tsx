@@ -40,7 +40,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/book-appointment', 'slide', ({ payload }) => <PlaceholderScreen path="/book-appointment" args={appointmentArgs(payload)} />),
   route('/medical-records', 'slide', screen(() => import('./screens/medical/MedicalRecordsScreen'), () => ({}))),
   route('/documents', 'slide', screen(() => import('./screens/documents/DocumentManagementScreen'), () => ({}))),
-  route('/provider-availability', 'slide'),
+  route('/provider-availability', 'slide', screen(() => import('./screens/provider/ProviderAvailabilityScreen'), () => ({}))),
   route('/provider-invoices', 'slide'),
   route('/help-center', 'slide'),
   route('/terms-of-service', 'slide'),
