@@ -4,13 +4,14 @@ import type { DoubleOptions } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { animationsSettled, screenshot } from '../support/screenshots';
 import { openAppSignedIn, visitInApp } from '../support/signedIn';
-import { messageBar, newTestAccount, type TestAccount } from '../support/testAccounts';
+import { newAccount } from '../support/accounts';
+import { messageBar } from '../support/messageBars';
 
 type Servers = { app: { url: string }; backend: RunningBackend };
 
 const STORED = { working_hours: '8:30 - 17:00', working_days: ['Tuesday', 'saturday', 'Sunday'], night_service_available: true };
 
-async function openAvailability(page: Page, servers: Servers, account: TestAccount, options: DoubleOptions = {}): Promise<void> {
+async function openAvailability(page: Page, servers: Servers, account: { email: string }, options: DoubleOptions = {}): Promise<void> {
   await openAppSignedIn(page, servers, account.email, { ...options, preferences: { language_code: 'en', ...options.preferences } });
   await expect(page).toHaveURL(/\/provider-home$/);
   await visitInApp(page, '/provider-availability');
@@ -43,7 +44,7 @@ async function pickTime(page: Page, field: 'Start Time' | 'End Time', hour: stri
 }
 
 test('loads the stored hours, days and night flag, and saves the changes in their stored forms', async ({ page, app, backend }) => {
-  const account = await newTestAccount(backend, 'provider', STORED);
+  const account = await newAccount(backend, 'provider', 'Salma Brahimi', STORED);
   await openAvailability(page, { app, backend }, account);
 
   await expect(timeField(page, 'Start Time')).toHaveAccessibleName('Start Time 08:30');
@@ -77,7 +78,7 @@ test('loads the stored hours, days and night flag, and saves the changes in thei
 });
 
 test('a cancelled picker keeps the time; a row without values shows the defaults', async ({ page, app, backend }) => {
-  const account = await newTestAccount(backend, 'provider');
+  const account = await newAccount(backend, 'provider');
   await openAvailability(page, { app, backend }, account);
 
   await expect(timeField(page, 'Start Time')).toHaveAccessibleName('Start Time 08:00');
@@ -96,7 +97,7 @@ test('a cancelled picker keeps the time; a row without values shows the defaults
 });
 
 test('without a working day the save is refused with the orange bar and nothing is written', async ({ page, app, backend }) => {
-  const account = await newTestAccount(backend, 'provider', { ...STORED, working_days: ['Tuesday'] });
+  const account = await newAccount(backend, 'provider', 'Salma Brahimi', { ...STORED, working_days: ['Tuesday'] });
   await openAvailability(page, { app, backend }, account);
   const writes: string[] = [];
   page.on('request', (request) => request.method() === 'PATCH' && writes.push(request.url()));
@@ -112,7 +113,7 @@ test('without a working day the save is refused with the orange bar and nothing 
 });
 
 test('a refused write shows the red bar and keeps the form; a double tap writes once', async ({ page, app, backend }) => {
-  const account = await newTestAccount(backend, 'provider', STORED);
+  const account = await newAccount(backend, 'provider', 'Salma Brahimi', STORED);
   await openAvailability(page, { app, backend }, account);
   let writes = 0;
   let release = () => {};
@@ -139,7 +140,7 @@ test('a refused write shows the red bar and keeps the form; a double tap writes 
 });
 
 test('a read that fails shows the error and retry instead of the form', async ({ page, app, backend }) => {
-  const account = await newTestAccount(backend, 'provider', STORED);
+  const account = await newAccount(backend, 'provider', 'Salma Brahimi', STORED);
   await openAppSignedIn(page, { app, backend }, account.email, { preferences: { language_code: 'en' } });
   await expect(page).toHaveURL(/\/provider-home$/);
   await page.route('**/rest/v1/users?**', (route) => (route.request().method() === 'GET' ? route.abort() : route.continue()));
@@ -157,7 +158,7 @@ test('a read that fails shows the error and retry instead of the form', async ({
 test.describe('looks', () => {
   for (const [language, dark] of [['ar', false], ['ar', true], ['en', true]] as const) {
     test(`${language}, ${dark ? 'dark' : 'light'}`, async ({ page, app, backend }) => {
-      const account = await newTestAccount(backend, 'provider', STORED);
+      const account = await newAccount(backend, 'provider', 'Salma Brahimi', STORED);
       await openAvailability(page, { app, backend }, account, { preferences: { language_code: language, dark_mode: dark } });
       await expect(day(page, language === 'ar' ? 'الثلاثاء' : 'Tuesday')).toBeChecked();
       // Every section has started its entrance, and every entrance has ended.

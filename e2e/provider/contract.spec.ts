@@ -5,7 +5,8 @@ import { expect, test } from '../support/fixtures';
 import { pressHardwareBack } from '../support/hardwareBack';
 import { animationsSettled, screenshot } from '../support/screenshots';
 import { openAppSignedIn, visitInApp } from '../support/signedIn';
-import { messageBar, newTestAccount } from '../support/testAccounts';
+import { newAccount } from '../support/accounts';
+import { messageBar } from '../support/messageBars';
 
 type Servers = { app: { url: string }; backend: RunningBackend };
 
@@ -50,14 +51,11 @@ test('the demo provider without a contract is held on the agreement, which names
   }
 });
 
-test('an unticked submit is refused with the red bar and writes nothing; ticking twice unticks', async ({ page, app, backend }) => {
-  const account = await newTestAccount(backend, 'provider', { contract_accepted: false });
+test('ticking the box twice leaves it unticked: the submit is refused with the red bar and writes nothing', async ({ page, app, backend }) => {
+  const account = await newAccount(backend, 'provider', 'Salma Brahimi', { contract_accepted: false });
   await openContract(page, { app, backend }, account.email);
   const writes: string[] = [];
   page.on('request', (request) => request.method() === 'PATCH' && writes.push(request.url()));
-
-  await submitButton(page).click();
-  await expect(messageBar(page, 'error', 'Please tick the checkbox to accept the agreement.')).toBeVisible();
 
   await acceptBox(page).click();
   await page.getByText('I understand and agree to pay the monthly subscription fee').click();
@@ -65,12 +63,13 @@ test('an unticked submit is refused with the red bar and writes nothing; ticking
   await submitButton(page).click();
 
   await expect(messageBar(page, 'error', 'Please tick the checkbox to accept the agreement.')).toBeVisible();
+  await expect(page.locator('.contract')).toBeVisible();
   expect(writes).toEqual([]);
   expect(await storedAcceptance(backend, account.id)).toEqual({ contract_accepted: false, contract_accepted_at: null });
 });
 
 test('a ticked submit records the acceptance in UTC and lands on the provider home, which then stays', async ({ page, app, backend }) => {
-  const account = await newTestAccount(backend, 'provider', { contract_accepted: false });
+  const account = await newAccount(backend, 'provider', 'Salma Brahimi', { contract_accepted: false });
   await openContract(page, { app, backend }, account.email);
   const before = Date.now();
 
@@ -91,18 +90,27 @@ test('a ticked submit records the acceptance in UTC and lands on the provider ho
 });
 
 test('a refused write shows the red bar, keeps the box ticked and the provider on the agreement', async ({ page, app, backend }) => {
-  const account = await newTestAccount(backend, 'provider', { contract_accepted: false });
+  const account = await newAccount(backend, 'provider', 'Salma Brahimi', { contract_accepted: false });
   await openContract(page, { app, backend }, account.email);
   await page.route('**/rest/v1/users?**', (route) => (route.request().method() === 'PATCH' ? route.abort() : route.continue()));
 
   await acceptBox(page).click();
   await submitButton(page).click();
 
-  await expect(messageBar(page, 'error', 'Could not save your acceptance. Please check your connection and try again.')).toBeVisible();
+  const refused = messageBar(page, 'error', 'Could not save your acceptance. Please check your connection and try again.');
+  await expect(refused).toBeVisible();
   await expect(acceptBox(page)).toBeChecked();
-  await expect(submitButton(page)).toBeEnabled();
   expect(shownPath(page)).toBe('/provider-contract');
   expect(await storedAcceptance(backend, account.id)).toEqual({ contract_accepted: false, contract_accepted_at: null });
+
+  // The bar floats above the submit bar, so the provider can submit again at once.
+  const barBox = await refused.locator('.toast-wrapper').boundingBox();
+  const footerBox = await page.locator('.contract__submit-bar').boundingBox();
+  expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(footerBox!.y + 1);
+  await page.unroute('**/rest/v1/users?**');
+  await submitButton(page).click();
+  await expect(page).toHaveURL(/\/provider-home$/);
+  expect((await storedAcceptance(backend, account.id))!.contract_accepted).toBe(true);
 });
 
 test.describe('looks', () => {
