@@ -42,7 +42,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/medical-records', 'slide', screen(() => import('./screens/medical/MedicalRecordsScreen'), () => ({}))),
   route('/documents', 'slide', screen(() => import('./screens/documents/DocumentManagementScreen'), () => ({}))),
   route('/provider-availability', 'slide', screen(() => import('./screens/provider/ProviderAvailabilityScreen'), () => ({}))),
-  route('/provider-invoices', 'slide'),
+  route('/provider-invoices', 'slide', screen(() => import('./screens/provider/ProviderInvoicesScreen'), () => ({}))),
   route('/help-center', 'slide'),
   route('/terms-of-service', 'slide'),
   route('/privacy-policy', 'slide'),
