@@ -1,28 +1,21 @@
-import { type Color, PageSizes, PDFDocument, type PDFImage, rgb } from 'pdf-lib';
+import { type Color, PageSizes, PDFDocument, type PDFImage } from 'pdf-lib';
 import { AppLocalizations, type TextLookup } from '../l10n/AppLocalizations';
 import type { ProviderInvoice } from '../models/ProviderInvoice';
 import { hexColor, PdfCanvas, type Span, type TextStyle } from './PdfCanvas';
 import { PdfFonts } from './PdfFonts';
+import { BRAND, GREY, INK, type InvoiceAssets, WHITE } from './invoiceStyle';
 import { invoiceNumberText, invoicePeriodLabel } from './providerInvoiceTexts';
 import { invoiceAmount } from './requestInvoicePdf';
 
-export interface ProviderInvoiceInput {
+export interface ProviderInvoiceInput extends InvoiceAssets {
   invoice: ProviderInvoice;
   language: string;
   /** The day an empty or unreadable year of the month stands for. */
   today: Date;
-  /** The TrueType font all text is drawn in, Helvetica standing in for what it lacks. */
-  trueTypeFont: Uint8Array;
-  /** The application's logo as PNG. */
-  logo: Uint8Array;
 }
 
-const BRAND = hexColor('#0FA968');
 const UNPAID = hexColor('#F59E0B');
-const INK = hexColor('#1A1A2E');
-const GREY = hexColor('#6B7280');
 const BOX = hexColor('#F3F4F6');
-const WHITE = rgb(1, 1, 1);
 
 const MARGIN = 40;
 const HEADER_PADDING = 16;
