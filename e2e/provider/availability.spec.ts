@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../../backend/src/startBackend.ts';
+import { expectAccessible } from '../support/accessibility';
 import type { DoubleOptions } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { animationsSettled, screenshot } from '../support/screenshots';
@@ -30,27 +31,30 @@ const nightSwitch = (page: Page) => page.getByRole('switch', { name: /Night Serv
 const timeField = (page: Page, name: 'Start Time' | 'End Time') => page.getByRole('button', { name: new RegExp(`^${name} `) });
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Save' });
 
+const picker = (page: Page) => page.locator('ion-modal.availability-picker ion-datetime');
+
+/** Turns a wheel of the open picker (0: hours, 1: minutes) to the value and waits until the wheel has settled on it. */
+async function turnWheel(page: Page, column: 0 | 1, value: string): Promise<void> {
+  const wheel = picker(page).locator('ion-picker-column').nth(column);
+  await wheel.locator('ion-picker-column-option').getByText(value, { exact: true }).click();
+  await expect.poll(() => wheel.evaluate((element) => (element as HTMLIonPickerColumnElement).value)).toBe(Number(value));
+}
+
 /** Picks the time on the field's wheels and confirms it. */
 async function pickTime(page: Page, field: 'Start Time' | 'End Time', hour: string, minute: string): Promise<void> {
   await timeField(page, field).click();
-  const picker = page.locator('ion-modal.availability-picker ion-datetime');
-  for (const [column, value] of [[0, hour], [1, minute]] as const) {
-    const option = picker.locator('ion-picker-column').nth(column).locator('ion-picker-column-option').getByText(value, { exact: true });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
-  }
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
+  await turnWheel(page, 0, hour);
+  await turnWheel(page, 1, minute);
+  await picker(page).getByRole('button', { name: 'OK' }).click();
+  await expect(picker(page)).toBeHidden();
 }
 
 test('loads the stored hours, days and night flag, and saves the changes in their stored forms', async ({ page, app, backend }) => {
   const account = await newAccount(backend, 'provider', 'Salma Brahimi', STORED);
   await openAvailability(page, { app, backend }, account);
 
-  await expect(timeField(page, 'Start Time')).toHaveAccessibleName('Start Time 08:30');
-  await expect(timeField(page, 'Start Time')).toContainText('AM');
-  await expect(timeField(page, 'End Time')).toHaveAccessibleName('End Time 17:00');
-  await expect(timeField(page, 'End Time')).toContainText('PM');
+  await expect(timeField(page, 'Start Time')).toHaveAccessibleName('Start Time 08:30 AM');
+  await expect(timeField(page, 'End Time')).toHaveAccessibleName('End Time 17:00 PM');
   await expect(page.getByText('Working Hours: 8h 30m')).toBeVisible();
   for (const [name, on] of [['Monday', false], ['Tuesday', true], ['Saturday', false], ['Sunday', true]] as const) {
     await expect(day(page, name)).toBeChecked({ checked: on });
@@ -64,7 +68,7 @@ test('loads the stored hours, days and night flag, and saves the changes in thei
   await day(page, 'Sunday').click();
   await nightSwitch(page).click();
   await pickTime(page, 'End Time', '18', '45');
-  await expect(timeField(page, 'End Time')).toHaveAccessibleName('End Time 18:45');
+  await expect(timeField(page, 'End Time')).toHaveAccessibleName('End Time 18:45 PM');
   await expect(page.getByText('Working Hours: 10h 15m')).toBeVisible();
   await saveButton(page).click();
 
@@ -79,20 +83,21 @@ test('loads the stored hours, days and night flag, and saves the changes in thei
 
 test('a cancelled picker keeps the time; a row without values shows the defaults', async ({ page, app, backend }) => {
   const account = await newAccount(backend, 'provider');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await openAvailability(page, { app, backend }, account);
 
-  await expect(timeField(page, 'Start Time')).toHaveAccessibleName('Start Time 08:00');
-  await expect(timeField(page, 'End Time')).toHaveAccessibleName('End Time 20:00');
+  await expect(timeField(page, 'Start Time')).toHaveAccessibleName('Start Time 08:00 AM');
+  await expect(timeField(page, 'End Time')).toHaveAccessibleName('End Time 20:00 PM');
   for (const name of ['Monday', 'Friday']) await expect(day(page, name)).toBeChecked();
   for (const name of ['Saturday', 'Sunday']) await expect(day(page, name)).not.toBeChecked();
   await expect(nightSwitch(page)).not.toBeChecked();
 
   await timeField(page, 'Start Time').click();
-  const picker = page.locator('ion-modal.availability-picker ion-datetime');
-  await picker.locator('ion-picker-column').first().locator('ion-picker-column-option').getByText('10', { exact: true }).click();
-  await picker.getByRole('button', { name: 'Cancel' }).click();
-  await expect(picker).toBeHidden();
-  await expect(timeField(page, 'Start Time')).toHaveAccessibleName('Start Time 08:00');
+  await turnWheel(page, 0, '10');
+  await expectAccessible(page, 'the time picker');
+  await picker(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker(page)).toBeHidden();
+  await expect(timeField(page, 'Start Time')).toHaveAccessibleName('Start Time 08:00 AM');
   await expect(page.getByText('Working Hours: 12h')).toBeVisible();
 });
 
@@ -135,12 +140,13 @@ test('a refused write shows the red bar and keeps the form; a double tap writes 
   await expect(page).toHaveURL(/\/provider-availability$/);
   await expect(saveButton(page)).toBeEnabled();
   await expect(day(page, 'Monday')).toBeChecked();
-  await expect(timeField(page, 'Start Time')).toHaveAccessibleName('Start Time 08:30');
+  await expect(timeField(page, 'Start Time')).toHaveAccessibleName('Start Time 08:30 AM');
   expect(await storedAvailability(backend, account.id)).toEqual(STORED);
 });
 
 test('a read that fails shows the error and retry instead of the form', async ({ page, app, backend }) => {
   const account = await newAccount(backend, 'provider', 'Salma Brahimi', STORED);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await openAppSignedIn(page, { app, backend }, account.email, { preferences: { language_code: 'en' } });
   await expect(page).toHaveURL(/\/provider-home$/);
   await page.route('**/rest/v1/users?**', (route) => (route.request().method() === 'GET' ? route.abort() : route.continue()));
@@ -149,9 +155,10 @@ test('a read that fails shows the error and retry instead of the form', async ({
 
   await expect(page.getByText('An error occurred. Please try again.')).toBeVisible();
   await expect(saveButton(page)).toHaveCount(0);
+  await expectAccessible(page, 'the failed read');
   await page.unroute('**/rest/v1/users?**');
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(timeField(page, 'Start Time')).toHaveAccessibleName('Start Time 08:30');
+  await expect(timeField(page, 'Start Time')).toHaveAccessibleName('Start Time 08:30 AM');
   await expect(day(page, 'Sunday')).toBeChecked();
 });
 

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import type { RunningBackend } from '../../backend/src/startBackend.ts';
+import { expectAccessible } from '../support/accessibility';
 import { type DoubleOptions, recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { messageBar } from '../support/messageBars';
@@ -126,8 +127,10 @@ test.describe('answers of the invoices function', () => {
   ];
   for (const { name, answer, shows } of cases) {
     test(name, async ({ page, app, backend }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
       await openInvoices(page, { app, backend }, { answer });
       for (const text of shows) await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+      await expectAccessible(page, name);
     });
   }
 });

@@ -18,7 +18,7 @@ export function TimeField({ label, icon, time, onChange }: TimeFieldProps) {
   const shown = clockText(time);
   return (
     <>
-      <button type="button" className="availability-time" aria-label={`${label} ${shown}`} onClick={() => setPicking(true)}>
+      <button type="button" className="availability-time" onClick={() => setPicking(true)}>
         <IonIcon className="availability-time__icon" icon={icon} aria-hidden="true" />
         <span className="availability-time__label">{label}</span>
         <span className="availability-time__value">
