@@ -8,18 +8,24 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import { createRoot } from 'react-dom/client';
 import { BackgroundSyncService } from './core/services/BackgroundSyncService';
+import { loadStoredLanguageTexts } from './core/providers/LanguageProvider';
 import { guardUncaughtErrors, prepareStartup } from './core/startup';
 import { installTheme } from './core/theme/applyTheme';
 import { applyDocumentLanguage } from './core/theme/fonts';
-import { WellixApp } from './WellixApp';
+import { createRunningState, WellixApp } from './WellixApp';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   installTheme();
   applyDocumentLanguage('ar');
+  const texts = loadStoredLanguageTexts();
   const supabaseReady = await prepareStartup({ initializeBackgroundSync: () => BackgroundSyncService.initialize() });
   guardUncaughtErrors();
-  createRoot(document.getElementById('root')!).render(<WellixApp supabaseReady={supabaseReady} />);
+  // Made before the first drawing, so that the session and the configuration load while it is drawn.
+  const started = supabaseReady ? createRunningState() : undefined;
+  // Every text of the stored language is there before a screen can show one.
+  await texts;
+  createRoot(document.getElementById('root')!).render(<WellixApp supabaseReady={supabaseReady} started={started} />);
 }
 
 void main();

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
+import ProfessionalSplashScreen from '../../screens/splash/ProfessionalSplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   appointmentArgs,
@@ -36,7 +37,8 @@ export function screen<P extends object>(load: () => Promise<{ default: Componen
 }
 
 export const ROUTES: readonly AppRoute[] = [
-  route('/', 'plain', screen(() => import('../../screens/splash/ProfessionalSplashScreen'), () => ({}))),
+  // The first screen comes with the start-up code, so that it is drawn as soon as the gates pass.
+  route('/', 'plain', () => <ProfessionalSplashScreen />),
   route('/onboarding', 'plain', screen(() => import('../../screens/onboarding/OnboardingScreen'), () => ({}))),
   route('/welcome', 'plain', screen(() => import('../../screens/auth/WelcomeScreen'), () => ({}))),
   route('/login', 'plain', screen(() => import('../../screens/auth/LoginScreen'), () => ({}))),

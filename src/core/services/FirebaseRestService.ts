@@ -1,4 +1,6 @@
-import { PostgrestError, type Session, type SupabaseClient } from '@supabase/supabase-js';
+// From the table client itself: the whole backend client library is fetched apart, at start-up.
+import { PostgrestError } from '@supabase/postgrest-js';
+import type { Session, SupabaseClient } from '@supabase/supabase-js';
 import { secureStore as platformSecureStore, type SecureStore } from '../platform/secureStore';
 import { backendClient } from './backendClient';
 import { KeyedException, StateError, TimeoutError } from './errors';

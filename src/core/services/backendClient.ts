@@ -1,4 +1,4 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { config } from '../config';
 import { secureStore } from '../platform/secureStore';
 
@@ -47,6 +47,8 @@ let clientSettings: BackendSettings | undefined;
 /** Creates the process-wide backend client; a second call replaces it (the retry of start-up). */
 export async function initializeBackendClient(settings: BackendSettings): Promise<SupabaseClient> {
   checkBackendSettings(settings.url, settings.anonKey);
+  // The library is a chunk of its own, fetched while the rest of start-up goes on.
+  const { createClient } = await import('@supabase/supabase-js');
   client = createClient(settings.url, settings.anonKey, {
     auth: {
       storage: settings.storage ?? encryptedSessionStorage,
