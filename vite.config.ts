@@ -10,9 +10,9 @@ export default defineConfig({
   // Relative asset paths, so the same build runs from the WebView's origin and any sub-path.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
-  // The first chunk is what start-up needs anyway (the toolkit, React and the backend client);
-  // screens load on first use in chunks of their own.
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2500 },
+  // The start chunk (the toolkit, React, the start road and the splash) sits just under this limit,
+  // so a screen pulled into it by accident shows as a warning; screens load in chunks of their own.
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1650 },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     projects: [

@@ -11,17 +11,24 @@ import { BackgroundSyncService } from './core/services/BackgroundSyncService';
 import { loadStoredLanguageTexts } from './core/providers/LanguageProvider';
 import { guardUncaughtErrors, prepareStartup } from './core/startup';
 import { installTheme } from './core/theme/applyTheme';
-import { applyDocumentLanguage } from './core/theme/fonts';
+import { applyDocumentLanguage, preloadFonts } from './core/theme/fonts';
+import { SPLASH_FONTS } from './screens/splash/ProfessionalSplashScreen';
 import { createRunningState, WellixApp } from './WellixApp';
 
+/**
+ * The start road: the preparations, the stored language's texts and the first screen's fonts side
+ * by side, then the state objects, so that the session and the configuration load while the first
+ * screen is drawn.
+ */
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   installTheme();
   applyDocumentLanguage('ar');
+  const preparing = prepareStartup({ initializeBackgroundSync: () => BackgroundSyncService.initialize() });
   const texts = loadStoredLanguageTexts();
-  const supabaseReady = await prepareStartup({ initializeBackgroundSync: () => BackgroundSyncService.initialize() });
+  preloadFonts(SPLASH_FONTS);
+  const supabaseReady = await preparing;
   guardUncaughtErrors();
-  // Made before the first drawing, so that the session and the configuration load while it is drawn.
   const started = supabaseReady ? createRunningState() : undefined;
   // Every text of the stored language is there before a screen can show one.
   await texts;

@@ -43,9 +43,21 @@ export function checkBackendSettings(url: string, anonKey: string): void {
 
 let client: SupabaseClient | undefined;
 let clientSettings: BackendSettings | undefined;
+/** The client being made, so that a worker asking meanwhile gets it rather than a second one. */
+let pendingClient: Promise<SupabaseClient> | undefined;
 
 /** Creates the process-wide backend client; a second call replaces it (the retry of start-up). */
 export async function initializeBackendClient(settings: BackendSettings): Promise<SupabaseClient> {
+  const creation = createBackendClient(settings);
+  pendingClient = creation;
+  try {
+    return await creation;
+  } finally {
+    if (pendingClient === creation) pendingClient = undefined;
+  }
+}
+
+async function createBackendClient(settings: BackendSettings): Promise<SupabaseClient> {
   checkBackendSettings(settings.url, settings.anonKey);
   // The library is a chunk of its own, fetched while the rest of start-up goes on.
   const { createClient } = await import('@supabase/supabase-js');
@@ -68,7 +80,7 @@ export async function initializeBackendClient(settings: BackendSettings): Promis
 
 /** The process-wide client; a worker that runs before start-up made it creates it from the build settings. */
 export async function ensureBackendClient(): Promise<SupabaseClient> {
-  return client ?? initializeBackendClient({ url: config.supabaseUrl, anonKey: config.supabaseAnonKey });
+  return client ?? pendingClient ?? initializeBackendClient({ url: config.supabaseUrl, anonKey: config.supabaseAnonKey });
 }
 
 /** The process-wide backend client; using it before start-up created it is a programming error. */

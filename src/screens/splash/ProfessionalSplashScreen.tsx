@@ -6,7 +6,7 @@ import { reduceMotion } from '../../core/platform/reduceMotion';
 import { statusBar } from '../../core/platform/statusBar';
 import { useAuthOnce } from '../../core/providers/SessionState';
 import { useNavigation } from '../../core/router/navigation';
-import { fontFamilyFor } from '../../core/theme/fonts';
+import { fontFamilyFor, type FontSample } from '../../core/theme/fonts';
 import { useIsMounted } from '../../core/utils/useIsMounted';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { cssAnimation, FADE_IN } from '../../core/widgets/motion/cssAnimation';
@@ -15,7 +15,14 @@ import { isOnboardingComplete } from '../onboarding/onboardingComplete';
 import './ProfessionalSplashScreen.css';
 
 const SHOWN_MS = 2800;
+const NAME = 'Wellix';
 const TAGLINE = 'رعاية صحية على يدك';
+
+/** The faces of the name and the tagline, as the style sheet sets them. */
+export const SPLASH_FONTS: readonly FontSample[] = [
+  { font: "700 44px 'Poppins'", text: NAME },
+  { font: `500 17px ${fontFamilyFor('ar')}`, text: TAGLINE },
+];
 
 // One 1500 ms entrance: the fade and the growth over its first 60 %, the slide from 30 % to 80 %.
 const ENTRANCE = {
@@ -76,7 +83,7 @@ export default function ProfessionalSplashScreen() {
         </div>
         <div style={motion(ENTRANCE.fade)}>
           <div className="splash-screen__texts" style={motion(ENTRANCE.slide)}>
-            <h1 className="splash-screen__name">Wellix</h1>
+            <h1 className="splash-screen__name">{NAME}</h1>
             <p className="splash-screen__tagline" lang="ar" dir="rtl" style={{ fontFamily: fontFamilyFor('ar') }}>
               {TAGLINE}
             </p>
