@@ -1,12 +1,18 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { preloadChunksPlugin } from './scripts/vite/preloadChunksPlugin.ts';
 import { themeStyleSheetPlugin } from './scripts/vite/themeStyleSheetPlugin.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), themeStyleSheetPlugin()],
+  plugins: [
+    react(),
+    themeStyleSheetPlugin(),
+    // Start-up imports the backend client library and the texts of the default language at once.
+    preloadChunksPlugin(['/node_modules/@supabase/supabase-js/', '/src/core/l10n/ar.ts']),
+  ],
   // Relative asset paths, so the same build runs from the WebView's origin and any sub-path.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
