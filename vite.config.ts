@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { preloadChunksPlugin } from './scripts/vite/preloadChunksPlugin.ts';
@@ -13,6 +14,7 @@ export default defineConfig({
     // Start-up imports the backend client library and the texts of the default language at once.
     preloadChunksPlugin(['/node_modules/@supabase/supabase-js/', '/src/core/l10n/ar.ts']),
   ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Relative asset paths, so the same build runs from the WebView's origin and any sub-path.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },

@@ -68,15 +68,34 @@ test.describe('start-up gates', () => {
     await expect(page.getByTestId('no-internet')).toBeHidden();
     await expect(page.locator('.welcome-screen')).toBeVisible();
   });
+
+  test('a check started before the network went away and answering last does not hide the no-internet page', async ({ openApp, page }) => {
+    // The first probe is held; every later one fails, as the network has gone.
+    await page.route('**/health', (route) => route.abort('internetdisconnected'));
+    let answerFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    await page.route('**/health', async (route) => {
+      await firstHeld;
+      await route.fulfill({ status: 200, body: 'ok' });
+    }, { times: 1 });
+    await openApp('/welcome');
+    await expect(page.locator('.welcome-screen')).toBeVisible();
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => void failed.push(request.url()));
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await expect.poll(() => failed.length).toBe(2);
+    answerFirst();
+    await expect(page.getByTestId('no-internet')).toBeVisible();
+  });
 });
 
 test.describe('language switch', () => {
   // Texts of the welcome page from the string table and from the page's own texts.
   const SHOWN = ['.welcome-screen__pill', '.welcome-screen__desc', '.welcome-screen__feature > span:last-child', '.welcome-screen__primary', '.welcome-screen__secondary'];
   const FIRST_FEATURE = { ar: 'اعثر على مقدمي خدمة بالقرب منك', fr: 'Trouvez des prestataires près de chez vous', en: 'Find providers near you' };
-  const TABLES = { ar, fr, en };
   const CHIPS = { ar: 'عربي', fr: 'FR', en: 'EN' };
-  type Language = keyof typeof TABLES;
+  type Language = keyof typeof CHIPS;
+  const TABLES: Record<Language, Readonly<Record<string, string>>> = { ar, fr, en };
   const expected = (language: Language) => {
     const t = (key: string) => TABLES[language][key];
     return [t('welcome_subtitle'), t('welcome_desc'), FIRST_FEATURE[language], t('login'), t('register')];

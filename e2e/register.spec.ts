@@ -1,27 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { encodePng } from '../backend/src/png.ts';
 import type { RunningBackend } from '../backend/src/startBackend.ts';
 import type { DoubleOptions } from './support/doubles';
+import { type FilePayload, image, oversized, storedObjects } from './support/documentFiles';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshots';
-
-interface FilePayload {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
-
-/** A PNG of one colour; its size tells the stored copies apart. */
-function image(name: string, side: number, rgb: [number, number, number] = [15, 169, 104]): FilePayload {
-  const pixels = new Uint8Array(side * side * 3).map((_, i) => rgb[i % 3]);
-  return { name, mimeType: 'image/png', buffer: encodePng(side, side, pixels) };
-}
-
-/** A picture one byte above the 5 MB limit. */
-function oversized(name: string): FilePayload {
-  const png = image(name, 4).buffer;
-  return { name, mimeType: 'image/png', buffer: Buffer.concat([png, Buffer.alloc(5_242_881 - png.length)]) };
-}
 
 const field = (page: Page, name: string) => page.getByTestId(`field-${name}`);
 const input = (page: Page, name: string) => field(page, name).locator('input');
@@ -91,14 +73,6 @@ type UserRow = Record<string, unknown>;
 async function userRowOf(backend: RunningBackend, email: string): Promise<UserRow> {
   const [row] = await backend.db.query<UserRow>('select * from public.users where email = $1', [email]);
   return row;
-}
-
-async function storedObjects(backend: RunningBackend, userId: string): Promise<{ name: string; size: number }[]> {
-  const rows = await backend.db.query<{ name: string; metadata: { size: number } }>(
-    "select name, metadata from storage.objects where bucket_id = 'user-documents' and starts_with(name, $1) order by name",
-    [`${userId}/`],
-  );
-  return rows.map((row) => ({ name: row.name, size: Number(row.metadata.size) }));
 }
 
 /** The row once the document step has written it. */

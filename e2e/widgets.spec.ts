@@ -130,15 +130,15 @@ test.describe('common items picker', () => {
     await header(page).click();
 
     await row(page, 'Medical gloves').locator('.common-item-row__plus').click();
-    expect(await lastReported(page)).toEqual({ gloves: 99, syringe: 1 });
+    expect(await lastReported(page)).toEqual([['gloves', 99], ['syringe', 1]]);
 
     await row(page, 'Syringe').locator('.common-item-row__minus').click();
-    expect(await lastReported(page)).toEqual({ gloves: 99 });
+    expect(await lastReported(page)).toEqual([['gloves', 99]]);
     await expect(row(page, 'Syringe')).not.toHaveClass(/common-item-row--selected/);
     await expect(row(page, 'Syringe').locator('.common-item-row__minus')).toHaveCount(0);
 
     await row(page, 'Saline').locator('.common-item-row__plus').click();
-    expect(await lastReported(page)).toEqual({ gloves: 99, saline: 1 });
+    expect(await lastReported(page)).toEqual([['gloves', 99], ['saline', 1]]);
     await expect(row(page, 'Saline').locator('.common-item-row__quantity')).toHaveText('1');
     await expect(page.locator('.common-items-picker__summary')).toHaveText(`100 ${text('items_selected')} · 15150 DA`);
   });
@@ -148,7 +148,7 @@ test.describe('common items picker', () => {
     await page.getByTestId('ignore-changes').check();
     await header(page).click();
     await row(page, 'Masks').locator('.common-item-row__plus').click();
-    expect(await lastReported(page)).toEqual({ masks: 1 });
+    expect(await lastReported(page)).toEqual([['masks', 1]]);
     await expect(row(page, 'Masks')).not.toHaveClass(/common-item-row--selected/);
     await expect(header(page)).toContainText(text('tap_to_select'));
   });
@@ -215,4 +215,26 @@ test.describe('map tile layer', () => {
     await openMap(page, openHarness, 21);
     expect(requested.every((path) => path.startsWith('/tiles/19/'))).toBe(true);
   });
+});
+
+test('a feed followed with useStream is heard while shown, with the latest callback, and let go on switch and hide', async ({ openHarness }) => {
+  const page = await openGallery(openHarness, { section: 'stream' });
+  const heard = page.getByTestId('feed-heard');
+  const idle = async () => (await galleryNotes(page, 'feedIdle')).map((call) => call.args[0]);
+  await page.getByTestId('feed-send').click();
+  await expect(heard).toHaveText('first a1');
+
+  // A new callback is used without a new subscription.
+  await page.getByTestId('feed-relabel').click();
+  await page.getByTestId('feed-send').click();
+  await expect(heard).toHaveText('second a2');
+  expect(await idle()).toEqual([]);
+
+  await page.getByTestId('feed-switch').click();
+  await expect.poll(idle).toEqual(['a']);
+  await page.getByTestId('feed-send').click();
+  await expect(heard).toHaveText('second b3');
+
+  await page.getByTestId('feed-toggle').click();
+  await expect.poll(idle).toEqual(['a', 'b']);
 });

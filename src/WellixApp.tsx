@@ -5,6 +5,7 @@ import { AppStateProvider, createAppState, disposeAppState, useLanguage, useThem
 import { AuthProvider } from './core/providers/AuthProvider';
 import { SessionStateProvider, useAuth, useSystemConfig, type SessionState } from './core/providers/SessionState';
 import { SystemConfigProvider } from './core/providers/SystemConfigProvider';
+import { ROUTES } from './routes';
 import { AppRouter } from './core/router/AppRouter';
 import { initializeBackend } from './core/startup';
 import { applyThemeMode } from './core/theme/applyTheme';
@@ -12,7 +13,7 @@ import { applyDocumentLanguage } from './core/theme/fonts';
 import { compareVersions } from './core/utils/compareVersions';
 import { ConnectivityWrapper } from './core/widgets/ConnectivityWrapper';
 import { MaintenanceGatePage, OfflineGatePage, SpinnerGatePage, UpdateGatePage } from './core/widgets/StartupGatePages';
-import { logError } from './core/services/logError';
+import { logError } from './core/utils/logError';
 
 const DEFAULT_MIN_VERSION = '1.0.0';
 
@@ -67,7 +68,7 @@ function Gates({ appVersion }: { appVersion: string | null }) {
   if (compareVersions(appVersion, minimum) < 0) return <UpdateGatePage minimum={minimum} />;
   return (
     <ConnectivityWrapper>
-      <AppRouter key={userId ?? ''} session={auth} language={() => language} fromRoot={replaced.current} />
+      <AppRouter key={userId ?? ''} routes={ROUTES} session={auth} language={() => language} fromRoot={replaced.current} />
     </ConnectivityWrapper>
   );
 }

@@ -105,27 +105,41 @@ describe('password sign-in', () => {
 });
 
 describe('refresh tokens', () => {
-  it('rotate, and a used one still answers within the reuse window', async () => {
+  it('rotate, and a used one still answers within the reuse window, with the token that replaced it', async () => {
     const { client } = await backend.signUp();
     const first = (await client.auth.getSession()).data.session!;
     const refreshed = await client.auth.refreshSession();
     expect(refreshed.error).toBeNull();
-    expect(refreshed.data.session!.refresh_token).not.toBe(first.refresh_token);
+    const next = refreshed.data.session!.refresh_token;
+    expect(next).not.toBe(first.refresh_token);
 
-    const reused = await backend.client().auth.refreshSession({ refresh_token: first.refresh_token });
-    expect(reused.error).toBeNull();
-    expect(reused.data.user!.id).toBe(first.user.id);
+    // Another tab refreshing with the old token joins the same chain rather than starting a second one.
+    for (const attempt of [1, 2]) {
+      const reused = await backend.client().auth.refreshSession({ refresh_token: first.refresh_token });
+      expect(reused.error, `reuse ${attempt}`).toBeNull();
+      expect(reused.data.user!.id).toBe(first.user.id);
+      expect(reused.data.session!.refresh_token).toBe(next);
+    }
+    expect((await backend.client().auth.refreshSession({ refresh_token: next })).error).toBeNull();
   });
 
-  it('refuse a used one after the window and an unknown one', async () => {
+  it('refuse a used one after the window, ending its whole session, and an unknown one', async () => {
     const account = await strict.createAccount(strict.newEmail(), TEST_PASSWORD);
     const signedIn = await strict.client().auth.signInWithPassword({ email: account.email, password: TEST_PASSWORD });
     const token = signedIn.data.session!.refresh_token;
-    expect((await strict.client().auth.refreshSession({ refresh_token: token })).error).toBeNull();
+    const refreshed = await strict.client().auth.refreshSession({ refresh_token: token });
+    expect(refreshed.error).toBeNull();
 
     await new Promise((resolve) => setTimeout(resolve, 1500));
     const late = await strict.client().auth.refreshSession({ refresh_token: token });
     expect(late.error).toMatchObject({ status: 400, message: 'Invalid Refresh Token: Already Used' });
+    // Whoever replayed it may hold the chain's newest token: that one is dead too.
+    const newest = await strict.client().auth.refreshSession({ refresh_token: refreshed.data.session!.refresh_token });
+    expect(newest.error).toMatchObject({ status: 400, message: 'Invalid Refresh Token: Refresh Token Not Found' });
+    const response = await fetch(`${strict.url}/auth/v1/user`, {
+      headers: { apikey: strict.anonKey, authorization: `Bearer ${refreshed.data.session!.access_token}` },
+    });
+    expect(response.status).toBe(403);
     const unknown = await strict.client().auth.refreshSession({ refresh_token: 'no-such-token' });
     expect(unknown.error).toMatchObject({ status: 400, message: 'Invalid Refresh Token: Refresh Token Not Found' });
   });
@@ -147,6 +161,17 @@ describe('the signed-in user', () => {
     const withNew = await backend.client().auth.signInWithPassword({ email: user.email, password: 'new-password-2' });
     expect(withOld.error?.message).toBe('Invalid login credentials');
     expect(withNew.error).toBeNull();
+  });
+
+  it("ends the account's other sessions on a password change, and the current one goes on", async () => {
+    const user = await backend.signUp();
+    const elsewhere = backend.client();
+    expect((await elsewhere.auth.signInWithPassword({ email: user.email, password: TEST_PASSWORD })).error).toBeNull();
+    expect((await user.client.auth.updateUser({ password: 'new-password-3' })).error).toBeNull();
+
+    expect((await elsewhere.auth.refreshSession()).error?.message).toBe('Invalid Refresh Token: Refresh Token Not Found');
+    expect((await user.client.auth.refreshSession()).error).toBeNull();
+    expect((await user.client.auth.getUser()).error).toBeNull();
   });
 
   it.each([

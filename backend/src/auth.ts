@@ -17,8 +17,9 @@ import {
 } from './authStore.ts';
 import type { Sql } from './database.ts';
 import { JwtError, signJwt, verifyJwt, type JwtClaims } from './jwt.ts';
-import { hashPassword, passwordMatches } from './passwords.ts';
+import { hashPassword, passwordMatches, randomToken } from './passwords.ts';
 import { HttpError, jsonResponse, type BackendRequest, type BackendResponse } from './server.ts';
+import { SignInFailures } from './signInFailures.ts';
 
 const ACCESS_TOKEN_SECONDS = 3600;
 const MIN_PASSWORD_LENGTH = 6;
@@ -32,8 +33,15 @@ const SUBJECTS: Record<LinkKind, string> = {
   email_change: 'Confirm Email Change',
 };
 
-function authError(status: number, code: string, message: string, extra: Record<string, unknown> = {}): HttpError {
-  return new HttpError(status, { code, error_code: code, msg: message, ...extra }, API_VERSION);
+function authError(status: number, code: string, message: string, extra: Record<string, unknown> = {}, headers: Record<string, string> = {}): HttpError {
+  return new HttpError(status, { code, error_code: code, msg: message, ...extra }, { ...API_VERSION, ...headers });
+}
+
+let unknownAccountsHash: Promise<string> | undefined;
+
+/** A hash no password matches, checked when a sign-in names no account. */
+function hashForUnknownAccounts(): Promise<string> {
+  return (unknownAccountsHash ??= hashPassword(randomToken()));
 }
 
 const invalidCredentials = () => authError(400, 'invalid_credentials', 'Invalid login credentials');
@@ -106,6 +114,7 @@ export function userJson(user: AuthUser) {
 
 function authRoutes(context: BackendContext) {
   const { db, settings, mailbox } = context;
+  const signInFailures = new SignInFailures(settings.signInFailures);
 
   function session(user: AuthUser, sessionId: string, refreshToken: string) {
     const issuedAt = Math.floor(Date.now() / 1000);
@@ -210,21 +219,34 @@ function authRoutes(context: BackendContext) {
       const body = await bodyOf(request);
       const grant = request.url.searchParams.get('grant_type');
       if (grant === 'password') {
-        const user = await findUserByEmail(db, text(body.email).trim());
-        if (!user || !(await passwordMatches(text(body.password), user.encrypted_password))) throw invalidCredentials();
+        const email = text(body.email).trim().toLowerCase();
+        const limitKeys = [`email:${email}`, `address:${request.remoteAddress}`];
+        const retryAfter = signInFailures.retryAfterSeconds(limitKeys);
+        if (retryAfter > 0) {
+          throw authError(429, 'over_request_rate_limit', 'Request rate limit reached', {}, { 'retry-after': String(retryAfter) });
+        }
+        const user = await findUserByEmail(db, email);
+        // An unknown address costs the same hashing as a wrong password, so time tells nothing.
+        const matches = await passwordMatches(text(body.password), user?.encrypted_password ?? (await hashForUnknownAccounts()));
+        if (!user || !matches) {
+          signInFailures.record(limitKeys);
+          throw invalidCredentials();
+        }
         if (!user.email_confirmed_at) throw authError(400, 'email_not_confirmed', 'Email not confirmed');
         return ok(await db.transaction((sql) => signIn(sql, user)));
       }
       if (grant === 'refresh_token') {
-        return db.transaction(async (sql) => {
-          const rotation = await rotateRefreshToken(sql, text(body.refresh_token), settings.refreshTokenReuseSeconds);
-          if (!rotation.ok && rotation.reason === 'already_used') {
-            throw authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
-          }
+        // Committed before any refusal: a replayed token ends its session for good.
+        const { rotation, user } = await db.transaction(async (sql) => {
+          const rotation = await rotateRefreshToken(sql, text(body.refresh_token), settings.refreshTokenReuseSeconds, settings.jwtSecret);
           const user = rotation.ok ? await findUserById(sql, rotation.userId) : undefined;
-          if (!rotation.ok || !user) throw authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
-          return ok(session(user, rotation.sessionId, rotation.refreshToken));
+          return { rotation, user };
         });
+        if (!rotation.ok && rotation.reason === 'already_used') {
+          throw authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+        }
+        if (!rotation.ok || !user) throw authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+        return ok(session(user, rotation.sessionId, rotation.refreshToken));
       }
       throw authError(400, 'unsupported_grant_type', 'unsupported_grant_type');
     },
@@ -234,7 +256,7 @@ function authRoutes(context: BackendContext) {
     },
 
     async updateUser(request: BackendRequest): Promise<BackendResponse> {
-      const { user } = await currentUser(request);
+      const { user, claims } = await currentUser(request);
       const body = await bodyOf(request);
       let passwordHash: string | undefined;
       if (body.password !== undefined && body.password !== null) {
@@ -258,6 +280,8 @@ function authRoutes(context: BackendContext) {
         if (passwordHash !== undefined || metadata !== undefined) {
           updated = await updateUser(sql, user.id, { encrypted_password: passwordHash, metadata });
         }
+        // Whoever signed in with the old password is signed out; this session goes on.
+        if (passwordHash !== undefined) await endSessions(sql, user.id, String(claims.session_id), 'others');
         return ok(userJson(updated));
       });
     },

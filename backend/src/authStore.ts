@@ -1,5 +1,6 @@
 // The authentication server's records: accounts, sessions, rotating refresh tokens and the
 // one-time tokens of e-mailed links. Tokens are stored only as hashes.
+import { createHmac } from 'node:crypto';
 import type { Sql } from './database.ts';
 import { randomToken, tokenHash } from './passwords.ts';
 
@@ -83,24 +84,36 @@ export async function updateUser(
 
 export async function createSession(sql: Sql, userId: string): Promise<{ sessionId: string; refreshToken: string }> {
   const [session] = await sql.query<{ id: string }>('insert into auth.sessions (user_id) values ($1::uuid) returning id::text', [userId]);
-  return { sessionId: session.id, refreshToken: await issueRefreshToken(sql, session.id) };
+  const refreshToken = randomToken();
+  await storeRefreshToken(sql, refreshToken, session.id);
+  return { sessionId: session.id, refreshToken };
 }
 
-async function issueRefreshToken(sql: Sql, sessionId: string): Promise<string> {
-  const token = randomToken();
+async function storeRefreshToken(sql: Sql, token: string, sessionId: string): Promise<void> {
   await sql.query('insert into auth.refresh_tokens (token_hash, session_id) values ($1, $2::uuid)', [tokenHash(token), sessionId]);
-  return token;
 }
+
+/**
+ * The token that replaces `token` in its session's chain. It is derived rather than drawn, so that
+ * a used token shown again finds its successor although only hashes are stored.
+ */
+function successorOf(token: string, secret: string): string {
+  return createHmac('sha256', secret).update(`refresh-token-successor:${token}`).digest('base64url').slice(0, token.length);
+}
+
+/** A session's chain is never rotated this often within one reuse window. */
+const MAX_CHAIN_STEPS = 100;
 
 export type Rotation =
   | { ok: true; userId: string; sessionId: string; refreshToken: string }
   | { ok: false; reason: 'not_found' | 'already_used' };
 
 /**
- * Exchanges a refresh token for a new one. A token already used still answers for `reuseSeconds`
- * after its first use (two tabs refreshing at once both stay signed in); later it is refused.
+ * Exchanges a refresh token for its successor. A used token shown again within `reuseSeconds` of
+ * its use answers the chain's live token (two tabs refreshing at once stay on one chain); later it
+ * means the token was stolen or replayed, and ends its whole session.
  */
-export async function rotateRefreshToken(sql: Sql, token: string, reuseSeconds: number): Promise<Rotation> {
+export async function rotateRefreshToken(sql: Sql, token: string, reuseSeconds: number, secret: string): Promise<Rotation> {
   const [row] = await sql.query<{ session_id: string; user_id: string; used: boolean; reusable: boolean }>(
     `select t.session_id::text, s.user_id::text, t.revoked_at is not null as used,
             coalesce(t.revoked_at > now() - make_interval(secs => $2), false) as reusable
@@ -110,9 +123,28 @@ export async function rotateRefreshToken(sql: Sql, token: string, reuseSeconds: 
     [tokenHash(token), reuseSeconds],
   );
   if (!row) return { ok: false, reason: 'not_found' };
-  if (row.used && !row.reusable) return { ok: false, reason: 'already_used' };
-  if (!row.used) await sql.query('update auth.refresh_tokens set revoked_at = now() where token_hash = $1', [tokenHash(token)]);
-  return { ok: true, userId: row.user_id, sessionId: row.session_id, refreshToken: await issueRefreshToken(sql, row.session_id) };
+  const rotated = (refreshToken: string): Rotation => ({ ok: true, userId: row.user_id, sessionId: row.session_id, refreshToken });
+  if (!row.used) {
+    await sql.query('update auth.refresh_tokens set revoked_at = now() where token_hash = $1', [tokenHash(token)]);
+    const successor = successorOf(token, secret);
+    await storeRefreshToken(sql, successor, row.session_id);
+    return rotated(successor);
+  }
+  if (!row.reusable) {
+    await sql.query('delete from auth.sessions where id = $1::uuid', [row.session_id]);
+    return { ok: false, reason: 'already_used' };
+  }
+  let candidate = successorOf(token, secret);
+  for (let step = 0; step < MAX_CHAIN_STEPS; step += 1) {
+    const [link] = await sql.query<{ used: boolean }>(
+      'select revoked_at is not null as used from auth.refresh_tokens where token_hash = $1 and session_id = $2::uuid',
+      [tokenHash(candidate), row.session_id],
+    );
+    if (!link) break;
+    if (!link.used) return rotated(candidate);
+    candidate = successorOf(candidate, secret);
+  }
+  return { ok: false, reason: 'not_found' };
 }
 
 export async function sessionExists(sql: Sql, sessionId: string): Promise<boolean> {

@@ -1,5 +1,6 @@
 // The local mailbox: e-mails the backend sends are kept here for tests and the demo to read.
 import type { BackendModule } from './BackendContext.ts';
+import { localOnly } from './localOnly.ts';
 import { jsonResponse } from './server.ts';
 
 export interface Mail {
@@ -28,6 +29,10 @@ export class Mailbox {
 }
 
 /** GET /mailbox (optionally ?to=address): the mails as JSON, oldest first. */
-export const mailboxModule: BackendModule = (router, { mailbox }) => {
-  router.add('GET', '/mailbox', async (request) => jsonResponse(200, mailbox.list(request.url.searchParams.get('to') ?? undefined)));
+export const mailboxModule: BackendModule = (router, { mailbox, settings }) => {
+  router.add(
+    'GET',
+    '/mailbox',
+    localOnly(settings.outboxRemote, async (request) => jsonResponse(200, mailbox.list(request.url.searchParams.get('to') ?? undefined))),
+  );
 };

@@ -4,8 +4,14 @@ import { DEMO_ACCOUNTS } from '../seed/demoAccounts.ts';
 import { DEVELOPMENT_DEMO_PASSWORD, DEVELOPMENT_JWT_SECRET, settingsFromEnv } from './settings.ts';
 import { startBackend } from './startBackend.ts';
 
+/** However the close goes, the process ends within this long of being asked to stop. */
+const STOP_LIMIT_MS = 5000;
+
 const settings = settingsFromEnv();
-const backend = await startBackend({ ...settings, memory: false, seed: 'when-fresh' });
+const backend = await startBackend({ ...settings, memory: false, seed: 'when-fresh' }).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
 
 console.log(settings.databaseUrl ? 'Database: the PostgreSQL server of DATABASE_URL' : `Database: embedded, in ${settings.dataDir}`);
 if (backend.seeded) console.log('Demo data written into the fresh database.');
@@ -22,6 +28,10 @@ let stopping = false;
 async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
+  setTimeout(() => {
+    console.error(`The backend did not close within ${STOP_LIMIT_MS} ms; stopping anyway.`);
+    process.exit(1);
+  }, STOP_LIMIT_MS).unref();
   await backend.close();
   process.exit(0);
 }

@@ -1,6 +1,7 @@
 // The pushes the backend would have sent: no push service can be reached here, so the
 // "send-push-notification" function records them for tests and the demo to read.
 import type { BackendModule } from './BackendContext.ts';
+import { localOnly } from './localOnly.ts';
 import { jsonResponse } from './server.ts';
 
 export interface Push {
@@ -34,6 +35,10 @@ export class PushLog {
 }
 
 /** GET /pushes (optionally ?userId=id): the recorded pushes as JSON, oldest first. */
-export const pushLogModule: BackendModule = (router, { pushes }) => {
-  router.add('GET', '/pushes', async (request) => jsonResponse(200, pushes.list(request.url.searchParams.get('userId') ?? undefined)));
+export const pushLogModule: BackendModule = (router, { pushes, settings }) => {
+  router.add(
+    'GET',
+    '/pushes',
+    localOnly(settings.outboxRemote, async (request) => jsonResponse(200, pushes.list(request.url.searchParams.get('userId') ?? undefined))),
+  );
 };

@@ -151,7 +151,10 @@ function tableHandlers(catalog: SchemaCatalog) {
     async update(sql: Sql, request: BackendRequest): Promise<BackendResponse> {
       const table = tableOf(request);
       const query = parseTableQuery(table, request.url.searchParams);
-      const [values] = bodyRows(await request.json() ?? {});
+      const values = (await request.json()) ?? {};
+      if (typeof values !== 'object' || Array.isArray(values)) {
+        throw new HttpError(400, { code: 'PGRST102', message: 'The body of an update must be one JSON object', details: null, hint: null });
+      }
       const columns = Object.keys(values).map((name) => checkColumn(table, name));
       const params = new Parameters();
       const body = params.add(JSON.stringify(values));
@@ -226,6 +229,8 @@ export const restModule: BackendModule = async (router, context: BackendContext)
   const asTheCaller = (work: (sql: Sql, request: BackendRequest) => Promise<BackendResponse>) => async (request: BackendRequest) => {
     checkProfile(request);
     const caller = callerOf(request, context.settings.jwtSecret);
+    // The whole body first: a transaction must never wait on a client.
+    await request.body();
     try {
       return await asCaller(context.db, caller, (sql) => work(sql, request));
     } catch (error) {

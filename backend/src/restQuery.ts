@@ -102,7 +102,8 @@ export function columnList(columns: string[]): string {
 export function whereClause(query: TableQuery, params: Parameters): string {
   if (query.filters.length === 0) return '';
   const terms = query.filters.map(
-    ({ column, value }) => `_target.${quoteIdentifier(column)} = ${params.add(value)}::${query.table.columns.get(column)}`,
+    // Sent as text and cast by the database, so that a value of the wrong form is its refusal (22P02).
+    ({ column, value }) => `_target.${quoteIdentifier(column)} = ${params.add(value)}::text::${query.table.columns.get(column)}`,
   );
   return ` where ${terms.join(' and ')}`;
 }

@@ -58,6 +58,17 @@ describe('a push of a stored notification', () => {
     expect((await pushes(to().id)).at(-1)).toMatchObject({ ...request, hasPushToken, senderId: sender.id, sentAt: expect.any(String) });
   });
 
+  it('is pushed once: a second call for the same row answers success and pushes nothing', async () => {
+    const request = await storedNotification(recipient);
+    const answers = [await send(request), await send(request), await send(request)];
+    expect(answers).toEqual([
+      { status: 200, body: { success: true, pushed: true } },
+      { status: 200, body: { success: true, pushed: false } },
+      { status: 200, body: { success: true, pushed: false } },
+    ]);
+    expect((await pushes(recipient.id)).filter((push) => push.notificationId === request.notificationId)).toHaveLength(1);
+  });
+
   it('is sent the way the app sends it: bearer token, no API key', async () => {
     const request = await storedNotification(recipient);
     expect(await send(request)).toEqual({ status: 200, body: { success: true, pushed: true } });

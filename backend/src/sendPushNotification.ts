@@ -1,6 +1,7 @@
 // The edge function "send-push-notification": asked by the app after it stores a notification row,
 // it would push that row to the recipient's devices. It pushes only a row the caller can see, with
-// the very recipient, title, body and type of the row, so nobody can push other text to anyone.
+// the very recipient, title, body and type of the row, so nobody can push other text to anyone,
+// and each row at most once.
 import type { BackendModule } from './BackendContext.ts';
 import { signedInCaller } from './callers.ts';
 import { asCaller } from './database.ts';
@@ -42,6 +43,11 @@ export const sendPushNotificationModule: BackendModule = (router, { db, settings
         message: 'notificationId names no notification of userId with this title, body and type',
       });
     }
+    const [first] = await db.query(
+      'insert into stand_in.pushed_notifications (notification_id) values ($1) on conflict do nothing returning notification_id',
+      [push.notificationId],
+    );
+    if (!first) return jsonResponse(200, { success: true, pushed: false });
     const [recipient] = await db.query<{ fcm_token: string | null }>('select fcm_token from public.users where id = $1', [push.userId]);
     const hasPushToken = typeof recipient?.fcm_token === 'string' && recipient.fcm_token !== '';
     pushes.record({ ...push, hasPushToken, senderId: caller.userId });

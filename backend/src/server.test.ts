@@ -1,6 +1,9 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answerOf, partlySentRequest, within } from '../test/rawClients.ts';
 import { createHttpServer, HttpError, jsonResponse, Router } from './server.ts';
+
+const BODY_TIME_LIMIT_MS = 300;
 
 async function serve(testMode: boolean) {
   const router = new Router();
@@ -12,7 +15,7 @@ async function serve(testMode: boolean) {
   router.add('GET', '/broken', async () => {
     throw new Error('secret detail');
   });
-  const server = createHttpServer(router, { testMode });
+  const server = createHttpServer(router, { testMode, bodyTimeLimitMs: BODY_TIME_LIMIT_MS });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
 }
@@ -55,6 +58,13 @@ describe('the HTTP server', () => {
     const response = await fetch(`${testServer.url}/things`, { method: 'POST', body: '{oops' });
     expect(response.status).toBe(400);
     expect(await response.json()).toMatchObject({ code: 'PGRST102' });
+  });
+
+  it('answers a body that does not arrive in time with 408 and closes its connection', async () => {
+    const socket = await partlySentRequest(testServer.url, { method: 'POST', path: '/things', body: '{"x":1}' }, 3);
+    const answer = await within(BODY_TIME_LIMIT_MS + 5000, 'the late body', answerOf(socket));
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(answer).toContain('did not arrive in time');
   });
 
   it('answers CORS preflights with the headers supabase-js sends, and exposes Content-Range', async () => {

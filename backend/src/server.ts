@@ -2,6 +2,7 @@
 // other origins, JSON bodies and JSON errors.
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { BodyReadError, jsonNestingDepth, readBody, type ReadBody } from './requestBody.ts';
 
 export interface BackendRequest {
   readonly method: string;
@@ -9,6 +10,8 @@ export interface BackendRequest {
   readonly headers: IncomingHttpHeaders;
   /** Values of the route pattern's ":name" parts. */
   readonly params: Record<string, string>;
+  /** The client's address, as the connection shows it. */
+  readonly remoteAddress: string;
   /** The body as bytes; refused above `limitBytes`. */
   body(limitBytes?: number): Promise<Buffer>;
   /** The body parsed as JSON; undefined when empty. */
@@ -110,42 +113,44 @@ const CORS_HEADERS: Record<string, string> = {
 };
 
 const DEFAULT_BODY_LIMIT = 1024 * 1024;
+/** The most any route takes (a file upload and its form); larger bodies are refused. */
+const MAX_BODY_BYTES = 64 * 1024 * 1024;
+const DEFAULT_BODY_TIME_LIMIT_MS = 60_000;
+/** Rows nest a few levels at most; far deeper JSON is refused before it is parsed. */
+const MAX_JSON_DEPTH = 64;
 const MAX_TEST_DELAY_MS = 60_000;
 
-function requestOf(message: IncomingMessage, url: URL, params: Record<string, string>): BackendRequest {
-  let read: Promise<Buffer> | undefined;
-  const body = (limitBytes = DEFAULT_BODY_LIMIT) => {
-    read ??= new Promise<Buffer>((resolve, reject) => {
-      const chunks: Buffer[] = [];
-      let size = 0;
-      message.on('data', (chunk: Buffer) => {
-        size += chunk.length;
-        if (size > limitBytes) {
-          reject(new HttpError(413, { message: 'Payload too large' }));
-          // The rest is read and dropped, so that the client gets the answer rather than a reset.
-          chunks.length = 0;
-          return;
-        }
-        chunks.push(chunk);
-      });
-      message.on('end', () => resolve(Buffer.concat(chunks)));
-      message.on('error', reject);
-    });
-    return read;
+function invalidJson(message: string): HttpError {
+  return new HttpError(400, { code: 'PGRST102', message, details: null, hint: null });
+}
+
+function requestOf(message: IncomingMessage, read: Promise<ReadBody>, url: URL, params: Record<string, string>): BackendRequest {
+  const body = async (limitBytes = DEFAULT_BODY_LIMIT) => {
+    let received: ReadBody;
+    try {
+      received = await read;
+    } catch (error) {
+      if (error instanceof BodyReadError) throw new HttpError(error.status, { message: error.message });
+      throw error;
+    }
+    if (received.size > Math.min(limitBytes, MAX_BODY_BYTES)) throw new HttpError(413, { message: 'Payload too large' });
+    return received.bytes;
   };
   return {
     method: message.method ?? 'GET',
     url,
     headers: message.headers,
     params,
+    remoteAddress: message.socket.remoteAddress ?? '',
     body,
     async json() {
       const text = (await body()).toString('utf8');
       if (text.trim() === '') return undefined;
+      if (jsonNestingDepth(text) > MAX_JSON_DEPTH) throw invalidJson(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
       try {
         return JSON.parse(text) as unknown;
       } catch {
-        throw new HttpError(400, { code: 'PGRST102', message: 'Empty or invalid json', details: null, hint: null });
+        throw invalidJson('Empty or invalid json');
       }
     },
   };
@@ -160,7 +165,7 @@ function encode(response: BackendResponse): { headers: Record<string, string>; p
   return { headers, payload: JSON.stringify(body) };
 }
 
-async function answer(router: Router, message: IncomingMessage): Promise<BackendResponse> {
+async function answer(router: Router, message: IncomingMessage, read: Promise<ReadBody>): Promise<BackendResponse> {
   const method = message.method ?? 'GET';
   const url = new URL(message.url ?? '/', 'http://localhost');
   try {
@@ -168,7 +173,7 @@ async function answer(router: Router, message: IncomingMessage): Promise<Backend
     const found = router.match(method, url.pathname);
     if (found === undefined) return jsonResponse(404, { message: `No route for ${url.pathname}` });
     if (found === 'wrong-method') return jsonResponse(405, { message: `Method ${method} is not allowed here` });
-    return await found.handler(requestOf(message, url, found.params));
+    return await found.handler(requestOf(message, read, url, found.params));
   } catch (error) {
     if (error instanceof HttpError) return jsonResponse(error.status, error.body, error.headers);
     if (error instanceof URIError) return jsonResponse(400, { message: 'Malformed path' });
@@ -187,16 +192,23 @@ function testDelay(message: IncomingMessage, testMode: boolean): number {
 export interface HttpServerOptions {
   /** Honours x-test-delay-ms, which holds an answer back to let clients time out. */
   testMode: boolean;
+  /** How long a request's body may take to arrive. */
+  bodyTimeLimitMs?: number;
 }
 
-export function createHttpServer(router: Router, { testMode }: HttpServerOptions): Server {
+export function createHttpServer(router: Router, { testMode, bodyTimeLimitMs = DEFAULT_BODY_TIME_LIMIT_MS }: HttpServerOptions): Server {
   const server = createServer((message, reply) => {
+    // Read at once, before any handler waits for the database: a client that stalls or leaves
+    // then holds up nobody.
+    const read = readBody(message, { maxBytes: MAX_BODY_BYTES, timeLimitMs: bodyTimeLimitMs });
     void (async () => {
-      const response = await answer(router, message);
+      const response = await answer(router, message, read);
       const delay = testDelay(message, testMode);
       if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
       const { headers, payload } = encode(response);
       if (reply.destroyed) return;
+      // A connection whose body never came cannot carry another request.
+      if (!message.complete) headers.connection = 'close';
       reply.writeHead(response.status, { ...CORS_HEADERS, ...headers });
       reply.end(message.method === 'HEAD' ? undefined : payload);
     })().catch((error: unknown) => {

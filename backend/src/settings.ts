@@ -1,10 +1,14 @@
 // The backend's settings, read from the environment with development defaults.
 import { fileURLToPath } from 'node:url';
+import type { FailureLimitSettings } from './signInFailures.ts';
 
 /** The development JWT secret: the app's built-in anonymous key is signed with it. */
 export const DEVELOPMENT_JWT_SECRET = 'wellix-local-development-jwt-secret-0123456789';
 /** The development password of every demo account. */
 export const DEVELOPMENT_DEMO_PASSWORD = 'wellix-demo';
+
+/** As the hosted service limits them: 10 failures in 5 minutes. */
+export const DEFAULT_SIGN_IN_FAILURES: FailureLimitSettings = { limit: 10, windowSeconds: 300 };
 
 export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../.data', import.meta.url));
 
@@ -27,6 +31,10 @@ export interface BackendSettings {
   redirectOrigins: string[];
   /** How long a used refresh token still answers. */
   refreshTokenReuseSeconds: number;
+  /** Failed password sign-ins allowed per e-mail and per client address within the window. */
+  signInFailures: FailureLimitSettings;
+  /** GET /mailbox and GET /pushes also answer clients on other addresses than loopback. */
+  outboxRemote: boolean;
   /** Accepts test-only request headers such as x-test-delay-ms. */
   testMode: boolean;
 }
@@ -54,6 +62,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     siteUrl: blankToUndefined(env.AUTH_SITE_URL),
     redirectOrigins: (env.AUTH_REDIRECT_ORIGINS ?? '').split(',').map((origin) => origin.trim()).filter(Boolean),
     refreshTokenReuseSeconds: 10,
+    signInFailures: DEFAULT_SIGN_IN_FAILURES,
+    outboxRemote: flag(env.BACKEND_OUTBOX_REMOTE, false),
     testMode: flag(env.BACKEND_TEST_MODE, false),
   };
 }

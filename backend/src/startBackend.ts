@@ -5,6 +5,7 @@ import { seedDemoData } from '../seed/seedDemoData.ts';
 import { authModule } from './auth.ts';
 import type { AuthUser } from './authStore.ts';
 import type { BackendContext, BackendModule } from './BackendContext.ts';
+import { lockDataFolder } from './dataFolderLock.ts';
 import { openDatabase, type Database, type Row } from './database.ts';
 import { apiKey } from './jwt.ts';
 import { Mailbox, mailboxModule } from './mailbox.ts';
@@ -18,7 +19,7 @@ import { PushLog, pushLogModule } from './pushLog.ts';
 import { realtimeModule } from './realtime.ts';
 import { createHttpServer, Router } from './server.ts';
 import { storageModule } from './storage.ts';
-import { DEVELOPMENT_DEMO_PASSWORD, DEVELOPMENT_JWT_SECRET, type BackendSettings } from './settings.ts';
+import { DEFAULT_SIGN_IN_FAILURES, DEVELOPMENT_DEMO_PASSWORD, DEVELOPMENT_JWT_SECRET, type BackendSettings } from './settings.ts';
 
 /** The parts of the backend, each registering its routes on the one router. */
 const MODULES: BackendModule[] = [
@@ -73,13 +74,22 @@ function settingsOf(options: BackendOptions): BackendSettings {
     siteUrl: options.siteUrl,
     redirectOrigins: options.redirectOrigins ?? [],
     refreshTokenReuseSeconds: options.refreshTokenReuseSeconds ?? 10,
+    signInFailures: options.signInFailures ?? DEFAULT_SIGN_IN_FAILURES,
+    outboxRemote: options.outboxRemote ?? false,
     testMode: options.testMode ?? false,
   };
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const settings = settingsOf(options);
-  const db = await openDatabase(settings);
+  const unlockDataFolder = settings.dataDir && !settings.databaseUrl ? lockDataFolder(settings.dataDir) : () => undefined;
+  let db: Database;
+  try {
+    db = await openDatabase(settings);
+  } catch (error) {
+    unlockDataFolder();
+    throw error;
+  }
   const closeHooks: (() => Promise<void> | void)[] = [];
   const stopModules = async () => {
     for (const stop of closeHooks.splice(0).reverse()) await stop();
@@ -133,11 +143,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
             server.closeAllConnections();
           });
           await db.close();
+          unlockDataFolder();
         })()),
     };
   } catch (error) {
     await stopModules();
     await db.close();
+    unlockDataFolder();
     throw error;
   }
 }

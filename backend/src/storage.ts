@@ -40,6 +40,19 @@ const DEFAULT_LIST_LIMIT = 100;
 const MAX_LIST_LIMIT = 1000;
 const OBJECT_COLUMNS = 'id, name, metadata, created_at, updated_at, last_accessed_at';
 
+/** What the storage service keeps about an object's bytes. */
+export function objectMetadata(bytes: Buffer, mimetype: string, cacheControl: string) {
+  return {
+    eTag: `"${createHash('md5').update(bytes).digest('hex')}"`,
+    size: bytes.length,
+    mimetype,
+    cacheControl,
+    lastModified: new Date().toISOString(),
+    contentLength: bytes.length,
+    httpStatusCode: 200,
+  };
+}
+
 function storageError(status: number, error: string, message: string): HttpError {
   return new HttpError(status, { statusCode: String(status), error, message });
 }
@@ -180,15 +193,7 @@ function storageHandlers(db: Database, jwtSecret: string) {
       const name = objectName(request.params['*']);
       const upload = await uploadOf(request, bucket.file_size_limit ?? DEFAULT_SIZE_LIMIT);
       const mimetype = checkUpload(bucket, name, upload);
-      const metadata = {
-        eTag: `"${createHash('md5').update(upload.bytes).digest('hex')}"`,
-        size: upload.bytes.length,
-        mimetype,
-        cacheControl: upload.cacheControl,
-        lastModified: new Date().toISOString(),
-        contentLength: upload.bytes.length,
-        httpStatusCode: 200,
-      };
+      const metadata = objectMetadata(upload.bytes, mimetype, upload.cacheControl);
       const replace = request.headers['x-upsert'] === 'true'
         ? ' on conflict (bucket_id, name) do update set metadata = excluded.metadata, updated_at = now(), last_accessed_at = now()'
         : '';

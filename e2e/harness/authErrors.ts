@@ -1,7 +1,7 @@
 // Signs in through the real client library in the browser and maps what it reports.
 import { createClient } from '@supabase/supabase-js';
 import { config } from '../../src/core/config';
-import { errorText } from '../../src/core/services/errors';
+import { errorText } from '../../src/core/utils/errors';
 import { AuthErrorHandler } from '../../src/core/utils/AuthErrorHandler';
 
 async function signInAgainst(url: string, language: string) {

@@ -26,8 +26,10 @@ import { AppStateProvider, useLanguage, useThemeMode, type AppState } from '../.
 import { AppColors } from '../../src/core/theme/AppColors';
 import { AppTextStyles } from '../../src/core/theme/AppTextStyles';
 import { osmTileLayer } from '../../src/core/utils/osmTileLayer';
+import { Broadcast } from '../../src/core/utils/Broadcast';
 import { SpecialtyIcons } from '../../src/core/utils/SpecialtyIcons';
 import { StatusUtils } from '../../src/core/utils/StatusUtils';
+import { useStream } from '../../src/core/utils/useStream';
 import { AnimatedBadge } from '../../src/core/widgets/AnimatedBadge';
 import { AnimatedEntrance } from '../../src/core/widgets/AnimatedEntrance';
 import { AnimatedStatusIcon } from '../../src/core/widgets/AnimatedStatusIcon';
@@ -295,7 +297,7 @@ function loadItems(): Promise<readonly CommonItemFields[]> {
 
 function initialSelection(): ItemQuantities {
   const entries = (query.get('selection') ?? '').split(',').filter(Boolean).map((pair) => pair.split(':'));
-  return Object.fromEntries(entries.map(([id, quantity]) => [id, Number(quantity)]));
+  return new Map(entries.map(([id, quantity]) => [id, Number(quantity)]));
 }
 
 function PickerSample() {
@@ -307,7 +309,7 @@ function PickerSample() {
         selectedItems={selection}
         loadItems={loadItems}
         onChanged={(next) => {
-          note('pickerChanged', next);
+          note('pickerChanged', [...next]);
           if (!ignoring) setSelection(next);
         }}
       />
@@ -315,6 +317,36 @@ function PickerSample() {
         <input type="checkbox" data-testid="ignore-changes" checked={ignoring} onChange={(event) => setIgnoring(event.target.checked)} />
         The owner ignores changes
       </label>
+    </Section>
+  );
+}
+
+const FEEDS = ['a', 'b'].map((name) => ({ name, values: new Broadcast<number>({ onIdle: () => note('feedIdle', name) }) }));
+
+function FeedFollower({ feed, label }: { feed: (typeof FEEDS)[number]; label: string }) {
+  const [heard, setHeard] = useState('none');
+  useStream(feed.values.stream, (value) => setHeard(`${label} ${feed.name}${value}`));
+  return <output data-testid="feed-heard">{heard}</output>;
+}
+
+/** One of two feeds followed with useStream; the follower can be hidden, switched and relabelled. */
+function StreamSample() {
+  const [sent, setSent] = useState(0);
+  const [feed, setFeed] = useState(0);
+  const [shown, setShown] = useState(true);
+  const [label, setLabel] = useState('first');
+  const send = () => {
+    const value = sent + 1;
+    setSent(value);
+    for (const { values } of FEEDS) values.add(value);
+  };
+  return (
+    <Section name="stream" title="Stream">
+      {shown && <FeedFollower feed={FEEDS[feed]} label={label} />}
+      <IonButton data-testid="feed-send" onClick={send}>Send</IonButton>
+      <IonButton data-testid="feed-switch" onClick={() => setFeed((index) => 1 - index)}>Switch</IonButton>
+      <IonButton data-testid="feed-toggle" onClick={() => setShown((was) => !was)}>Hide or show</IonButton>
+      <IonButton data-testid="feed-relabel" onClick={() => setLabel('second')}>Relabel</IonButton>
     </Section>
   );
 }
@@ -360,6 +392,7 @@ function Gallery({ state }: { state: AppState }) {
           <MotionSamples />
           <CardSamples />
           <PickerSample />
+          <StreamSample />
           <MapSample />
         </IonContent>
       </AppStateProvider>

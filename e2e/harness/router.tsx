@@ -1,13 +1,20 @@
-// The app's router around a scripted session, for the browser tests of routing itself.
+// The app's router around a scripted session, for the browser tests of routing itself. The routes'
+// screens are the real ones: they get a real, signed-out session object on the backend named in
+// sessionStorage "router-backend", while the router follows the scripted session.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { createRoot } from 'react-dom/client';
 import { AppStateProvider } from '../../src/core/providers/AppState';
+import { AuthProvider } from '../../src/core/providers/AuthProvider';
 import { ChangeNotifier } from '../../src/core/providers/ChangeNotifier';
+import { SessionStateProvider } from '../../src/core/providers/SessionState';
+import { SystemConfigProvider } from '../../src/core/providers/SystemConfigProvider';
 import { appNavigatorKey } from '../../src/core/router/appNavigatorKey';
 import { AppRouter } from '../../src/core/router/AppRouter';
 import type { RouterSession } from '../../src/core/router/RouterSession';
+import { initializeBackendClient } from '../../src/core/services/backendClient';
+import { ROUTES } from '../../src/routes';
 
 class ScriptedSession extends ChangeNotifier implements RouterSession {
   isLoading = false;
@@ -26,11 +33,17 @@ const stored = sessionStorage.getItem('scripted-session');
 if (stored) Object.assign(session, JSON.parse(stored));
 Object.assign(window, { session, navigation: () => appNavigatorKey.current });
 
+await initializeBackendClient(JSON.parse(sessionStorage.getItem('router-backend')!));
+const auth = new AuthProvider();
+await auth.init();
+const screensSession = { auth, systemConfig: new SystemConfigProvider(auth.firebaseRest) };
+
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    {/* The signed-out pages are real screens, which read the language state. */}
     <AppStateProvider>
-      <AppRouter session={session} language={() => 'en'} fromRoot={false} />
+      <SessionStateProvider value={screensSession}>
+        <AppRouter routes={ROUTES} session={session} language={() => 'en'} fromRoot={false} />
+      </SessionStateProvider>
     </AppStateProvider>
   </IonApp>,
 );

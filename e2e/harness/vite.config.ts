@@ -18,6 +18,7 @@ export default defineConfig({
   base: './',
   publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
   plugins: [react(), themeStyleSheetPlugin()],
+  resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify('0.0.0-harness') },
   build: { outDir: fileURLToPath(new URL('../.harness-dist', import.meta.url)), emptyOutDir: true, chunkSizeWarningLimit: 2500, rollupOptions: { input: pages } },
   logLevel: 'warn',

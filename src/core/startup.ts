@@ -5,7 +5,7 @@ import { keyValueStores } from './platform/keyValueStore';
 import { appNavigatorKey } from './router/appNavigatorKey';
 import { initializeBackendClient } from './services/backendClient';
 import { NOTIFICATION_CHANNEL } from './services/notificationChannel';
-import { logError } from './services/logError';
+import { logError } from './utils/logError';
 
 /** Creates the backend client from the settings; answers whether it worked. */
 export async function initializeBackend(): Promise<boolean> {

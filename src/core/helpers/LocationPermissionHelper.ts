@@ -1,4 +1,4 @@
-import { AppLocalizations } from '../l10n/AppLocalizations';
+import { AppLocalizations, type StringKey } from '../l10n/AppLocalizations';
 import { geolocation, type LocationPermission, type Position } from '../platform/geolocation';
 import { lifecycle } from '../platform/lifecycle';
 import { AppColors, MaterialPalette, withOpacity } from '../theme/AppColors';
@@ -25,7 +25,7 @@ export interface LocationFlowContext {
 
 type LocationDialogKind = 'servicesOff' | 'deniedForever';
 
-const DIALOGS: Record<LocationDialogKind, { iconColor: string; title: string; body: string }> = {
+const DIALOGS: Record<LocationDialogKind, { iconColor: string; title: StringKey; body: StringKey }> = {
   servicesOff: { iconColor: AppColors.brand, title: 'location_disabled_title', body: 'location_disabled_content' },
   deniedForever: {
     iconColor: MaterialPalette.orange500,
@@ -36,7 +36,7 @@ const DIALOGS: Record<LocationDialogKind, { iconColor: string; title: string; bo
 
 function locationDialogContent(kind: LocationDialogKind, language: string): LocationDialogContent {
   const { iconColor, title, body } = DIALOGS[kind];
-  const text = (key: string) => AppLocalizations.get(key, language);
+  const text = AppLocalizations.lookup(language);
   return {
     iconColor,
     tint: withOpacity(iconColor, 10),

@@ -11,7 +11,7 @@ export interface NotificationPermissionDialogProps {
 
 /** Why notifications matter, with "skip" and "enable". */
 export function NotificationPermissionDialog({ languageCode, onChoice }: NotificationPermissionDialogProps) {
-  const t = (key: string) => AppLocalizations.get(key, languageCode);
+  const t = AppLocalizations.lookup(languageCode);
   return (
     <div className="notification-permission">
       <div className="notification-permission__icon">

@@ -1,7 +1,8 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../theme/AppColors';
 import { useAppSnackBar } from '../widgets/AppSnackBar';
+import { DialogModal } from '../widgets/DialogModal';
 import type { LocationDialogContent, LocationFlowContext } from './LocationPermissionHelper';
 import './useLocationFlowContext.css';
 
@@ -17,7 +18,7 @@ interface LocationDialogProps {
 
 function LocationDialog({ content, isOpen, onClose }: LocationDialogProps) {
   return (
-    <IonModal className="location-dialog" isOpen={isOpen} backdropDismiss={false}>
+    <DialogModal className="location-dialog" isOpen={isOpen} backdropDismiss={false}>
       {content && (
         <div className="location-dialog__body" role="alertdialog" aria-labelledby="location-dialog-title">
           <div className="location-dialog__badge" style={{ background: content.tint }}>
@@ -35,7 +36,7 @@ function LocationDialog({ content, isOpen, onClose }: LocationDialogProps) {
           </div>
         </div>
       )}
-    </IonModal>
+    </DialogModal>
   );
 }
 

@@ -5,8 +5,8 @@ import { en } from './en';
 import { fr } from './fr';
 import stringKeys from './fixtures/stringKeys.json';
 
-const TABLES = { en, fr, ar };
 const LANGUAGES = ['en', 'fr', 'ar'] as const;
+const TABLES: Record<(typeof LANGUAGES)[number], Readonly<Record<string, string>>> = { en, fr, ar };
 const PLACEHOLDERS = new Set([
   'name', 'service', 'n', 'price', 'count', 'min', 'max', 'time', 'number', 'email', 'rating', 'feature',
   'minutes', 'reason', 'lat', 'lng', 'error', 'location', 'percent', 'days', 'invoiceNo', 'period', 'amount',

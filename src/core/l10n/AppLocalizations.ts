@@ -1,7 +1,14 @@
 import { BUNDLED_LANGUAGES } from '#bundled-languages';
+import type { en } from './en';
 
 type Texts = Readonly<Record<string, string>>;
 type Table = ReadonlyMap<string, string>;
+
+/** A key of the string table; a misspelt key fails the type check. */
+export type StringKey = keyof typeof en;
+
+/** The texts of one language by key. */
+export type TextLookup = (key: StringKey) => string;
 
 // Maps rather than the records themselves, so that a key such as "constructor" (a status read
 // from the backend can become a key) never finds an inherited member.
@@ -87,6 +94,11 @@ export class AppLocalizations {
   /** The text of a key in a language, else in English, else the key itself. Only loaded languages count. */
   static get(key: string, language: string): string {
     return TABLES.get(language)?.get(key) ?? ENGLISH.get(key) ?? key;
+  }
+
+  /** The lookup of the texts of a language, for code that shows several. */
+  static lookup(language: string): TextLookup {
+    return (key) => AppLocalizations.get(key, language);
   }
 
   /** The service's name in the language when the exact English catalogue name is known, else the name unchanged. */

@@ -1,6 +1,7 @@
 import { config } from '../config';
 
-export const en: Readonly<Record<string, string>> = {
+// Not annotated, so that its keys are known to the type checker (see StringKey).
+export const en = {
   "app_name": "Wellix",
   "welcome": "Welcome to Wellix",
   "welcome_subtitle": "Healthcare at your doorstep",
@@ -839,4 +840,4 @@ export const en: Readonly<Record<string, string>> = {
   "price_not_set": "Price not set",
   "basic_information_subtitle": "Tell us a little about yourself",
   "select_services_subtitle": "Choose the services you offer",
-};
+} satisfies Readonly<Record<string, string>>;

@@ -1,5 +1,5 @@
 import type { NotificationModel } from '../models/NotificationModel';
-import { logError } from '../services/logError';
+import { logError } from '../utils/logError';
 import type { Stream, Unsubscribe } from '../utils/Broadcast';
 
 /** What the counter reads: the signed-in user, the user's notifications and the feed of their changes. */
@@ -51,9 +51,13 @@ export class UnreadNotificationCounter {
       const userId = this.sources.currentUserId();
       if (!userId) return;
       this.disposeNotificationSubscription();
-      this.cancelSubscription = this.sources.notificationChanges(userId).listen(() => {
-        if (this.shown) void this.loadUnreadCount();
-      });
+      this.cancelSubscription = this.sources.notificationChanges(userId).listen(
+        () => {
+          if (this.shown) void this.loadUnreadCount();
+        },
+        // The listener stays: the feed goes on after a failure.
+        { onError: (error) => logError('Notifications subscription error: ', error) },
+      );
     } catch (error) {
       logError('Subscribe to notifications error: ', error);
     }

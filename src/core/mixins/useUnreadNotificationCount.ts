@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { UnreadNotificationCounter, type UnreadCountSources } from './UnreadNotificationCounter';
+import { useAuthOnce } from '../providers/SessionState';
+import { unreadCountSources } from './unreadCountSources';
 
 export interface UnreadNotificationCount {
   unreadCount: number;
@@ -30,4 +32,11 @@ export function useUnreadNotificationCount(sources: UnreadCountSources): UnreadN
     [counter],
   );
   return { unreadCount, ...operations };
+}
+
+/** The unread count of the signed-in user of the session, for the home screens. */
+export function useSessionUnreadCount(): UnreadNotificationCount {
+  const auth = useAuthOnce();
+  const [sources] = useState(() => unreadCountSources(auth));
+  return useUnreadNotificationCount(sources);
 }

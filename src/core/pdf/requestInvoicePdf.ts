@@ -1,5 +1,5 @@
 import { type Color, PageSizes, PDFDocument, type PDFImage, rgb } from 'pdf-lib';
-import { AppLocalizations } from '../l10n/AppLocalizations';
+import { AppLocalizations, type TextLookup } from '../l10n/AppLocalizations';
 import type { ServiceRequestModel } from '../models/ServiceRequestModel';
 import type { PriceBreakdown } from '../pricing/PriceBreakdown';
 import { hexColor, type PdfCanvas, type Span, type TextStyle } from './PdfCanvas';
@@ -45,7 +45,7 @@ export function invoiceAmount(amount: number, language: string): string {
 
 /** The price rows shown: the base price always, every other part only when above 0. */
 export function invoicePriceRows(breakdown: PriceBreakdown, language: string): [label: string, amount: string][] {
-  const t = (key: string) => AppLocalizations.get(key, language);
+  const t = AppLocalizations.lookup(language);
   const rows: [string, number, boolean][] = [
     [t('service_base_price'), breakdown.basePrice, true],
     [`${t('travel_fee')} (${isolateLtr(`${breakdown.distanceKm.toFixed(1)} km`)})`, breakdown.transportationFee, breakdown.transportationFee > 0],
@@ -67,7 +67,7 @@ const style = (size: number, color: Color, bold = false): TextStyle => ({ size, 
 /** The invoice of one home visit as an A4 PDF, labelled in the language given. */
 export async function requestInvoicePdf(input: RequestInvoiceInput): Promise<Uint8Array> {
   const { request, breakdown, language } = input;
-  const t = (key: string) => AppLocalizations.get(key, language);
+  const t = AppLocalizations.lookup(language);
   const doc = await PDFDocument.create();
   const number = invoiceNumber(request.id);
   doc.setTitle(number);
@@ -100,7 +100,8 @@ export async function requestInvoicePdf(input: RequestInvoiceInput): Promise<Uin
     const created = request.createdAt;
     metaCell(canvas, canvas.sub(content, 0, width), top, t('date'), dayText(created));
     metaCell(canvas, canvas.sub(content, width, width), top, t('time'), clockText(created));
-    statusCell(canvas, canvas.sub(content, 2 * width, width), top, t('status'), t(request.status === 'completed' ? 'completed' : 'pending'));
+    // The string table has no "status" text: the label shows the key itself.
+    statusCell(canvas, canvas.sub(content, 2 * width, width), top, AppLocalizations.get('status', language), t(request.status === 'completed' ? 'completed' : 'pending'));
   });
   flow.space(20);
   flow.block(74, (canvas, top) => {
@@ -122,7 +123,7 @@ export async function requestInvoicePdf(input: RequestInvoiceInput): Promise<Uin
   return doc.save();
 }
 
-function brandRow(canvas: PdfCanvas, content: Span, top: number, logo: PDFImage, t: (key: string) => string, number: string): void {
+function brandRow(canvas: PdfCanvas, content: Span, top: number, logo: PDFImage, t: TextLookup, number: string): void {
   const logoFrame = { ...canvas.sub(content, 0, 48), top, height: 48 };
   canvas.rect(logoFrame, { color: BRAND, radius: 10 });
   canvas.image(logo, logoFrame);
@@ -178,7 +179,7 @@ function tableHeaderCell(canvas: PdfCanvas, cell: Span, baseline: number, text: 
   canvas.text(text, canvas.sub(cell, 12, cell.width - 24), baseline, style(10, WHITE, true), align);
 }
 
-function priceTable(flow: PdfFlow, content: Span, t: (key: string) => string, breakdown: PriceBreakdown, language: string): void {
+function priceTable(flow: PdfFlow, content: Span, t: TextLookup, breakdown: PriceBreakdown, language: string): void {
   // Label and amount columns in the ratio 3 : 2.
   const labelWidth = (content.width * 3) / 5;
   const columns = (canvas: PdfCanvas) => [canvas.sub(content, 0, labelWidth), canvas.sub(content, labelWidth, content.width - labelWidth)] as const;

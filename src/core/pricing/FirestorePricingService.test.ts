@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { APP_SETTINGS } from '../../../backend/seed/appSettings.ts';
 import { SERVICES } from '../../../backend/seed/serviceCatalogue.ts';
 import type { Row } from '../services/FirebaseRestService';
-import { StateError } from '../services/errors';
+import { StateError } from '../utils/errors';
 import { FakeClock } from '../testing/FakeClock';
 import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
 import { builtInServiceCatalogue } from './builtInServiceCatalogue';

@@ -1,19 +1,16 @@
 import type { JsonMap } from '../models/JsonMap';
-import { JsonReader } from '../models/JsonReader';
-import { StateError } from '../services/errors';
+import { StateError } from '../utils/errors';
 import type { FirebaseRestService } from '../services/FirebaseRestService';
 import { type Clock, systemClock } from '../utils/time';
 import { TimedCache } from '../utils/TimedCache';
 import { builtInServiceCatalogue } from './builtInServiceCatalogue';
 import type { PriceBreakdown } from './PriceBreakdown';
-import { type PriceCalculation, PriceEngine } from './PriceEngine';
 import { ServicePricing } from './ServicePricing';
-import { logError } from '../services/logError';
+import { pricedServiceOfEntry, pricedServiceOfRow, priceVisit } from './visitPrice';
+import { logError } from '../utils/logError';
 
 const CATALOGUE_MAX_AGE_MS = 120_000;
 const SETTINGS_MAX_AGE_MS = 300_000;
-const DEFAULT_NIGHT_START_HOUR = 0;
-const DEFAULT_NIGHT_END_HOUR = 6;
 
 export interface PriceOptions {
   /** dinars of consumables, 0 when left out */
@@ -26,51 +23,6 @@ function isActive(row: JsonMap): boolean {
   if (typeof active === 'boolean') return active;
   if (typeof active === 'string') return ['true', 'active'].includes(active.toLowerCase());
   return true;
-}
-
-/** A number of a `services` row when the key holds a value; texts are read as decimals. */
-function rowNumber(row: JsonMap, key: string): number | undefined {
-  const value = row[key];
-  return value === undefined || value === null ? undefined : ServicePricing.readDecimal(value);
-}
-
-/** What the engine takes from the service itself: its name, base price and pricing row. */
-interface PricedService {
-  serviceName: string;
-  basePrice: number;
-  row: JsonMap;
-  commissionType: string | null;
-}
-
-function fromRow(serviceId: string, row: JsonMap): PricedService {
-  const r = new JsonReader(row);
-  return {
-    serviceName: r.text(['nameAr', 'nameEn', 'name'], serviceId),
-    basePrice: ServicePricing.readDecimal(row.basePrice),
-    row,
-    commissionType: r.optText('applicationCommissionType'),
-  };
-}
-
-function fromEntry(entry: ServicePricing): PricedService {
-  return { serviceName: entry.nameAr || entry.nameEn || entry.id, basePrice: entry.basePrice, row: {}, commissionType: null };
-}
-
-/** The pricing values of the settings row, each read (and type-checked) whether or not it is used. */
-function pricingSettings(row: JsonMap | null) {
-  const r = new JsonReader(row ?? {});
-  const hour = (key: string, fallback: number) => Math.trunc(r.optNumber(key) ?? fallback);
-  return {
-    nightStartHour: hour('nightStartHour', DEFAULT_NIGHT_START_HOUR),
-    nightEndHour: hour('nightEndHour', DEFAULT_NIGHT_END_HOUR),
-    freeDistanceKm: r.optNumber('freeDistanceKm'),
-    pricePerKm: r.optNumber('pricePerKm'),
-    urgentFee: r.optNumber('urgentFee'),
-    /** a fraction of the base price: 0.5 is half */
-    nightSurcharge: r.optNumber('nightSurcharge'),
-    platformCommissionType: r.optText('platformCommissionType'),
-    platformCommission: r.optNumber('platformCommission'),
-  };
 }
 
 /**
@@ -135,33 +87,8 @@ export class FirestorePricingService {
     { commonItemsTotal = 0 }: PriceOptions = {},
   ): Promise<PriceBreakdown> {
     const [serviceRow, settingsRow] = await Promise.all([this.getServicePricingConfig(serviceId), this._getSettings()]);
-    const service = serviceRow ? fromRow(serviceId, serviceRow) : fromEntry(this.entryInHand(serviceId));
-    const { row } = service;
-    const settings = pricingSettings(settingsRow);
-    const nightExtra = rowNumber(row, 'nightExtra');
-
-    const calculation: PriceCalculation = {
-      serviceName: service.serviceName,
-      basePrice: service.basePrice,
-      distanceKm,
-      isEmergency,
-      isNight: PriceEngine.isNightTime(settings.nightStartHour, settings.nightEndHour, this.clock()),
-      commonItemsTotal,
-      transportationBaseFee: rowNumber(row, 'transportationBaseFee'),
-      // The settings win for the free distance; the service row wins for the fees and the commission.
-      freeDistanceKm: settings.freeDistanceKm ?? rowNumber(row, 'freeDistanceKm'),
-      pricePerExtraKm: settings.pricePerKm,
-      minimumPrice: rowNumber(row, 'minimumPrice'),
-      maximumPrice: rowNumber(row, 'maximumPrice'),
-      emergencyExtra: rowNumber(row, 'emergencyExtra') ?? settings.urgentFee,
-      nightExtra: nightExtra !== undefined && nightExtra > 0 ? nightExtra : undefined,
-      nightSurchargePercent: settings.nightSurcharge,
-      applicationCommissionType: service.commissionType ?? settings.platformCommissionType ?? 'percentage',
-      applicationCommissionValue: rowNumber(row, 'applicationCommissionValue') ?? settings.platformCommission,
-      providerPercentage: rowNumber(row, 'providerPercentage'),
-      appPercentage: rowNumber(row, 'appPercentage'),
-    };
-    return PriceEngine.calculate(calculation);
+    const service = serviceRow ? pricedServiceOfRow(serviceId, serviceRow) : pricedServiceOfEntry(this.entryInHand(serviceId));
+    return priceVisit(service, settingsRow, { isEmergency, distanceKm, commonItemsTotal, at: this.clock() });
   }
 
   /**

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TEST_PASSWORD } from '../../../backend/test/testBackend';
 import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
+import { joined } from '../testing/StreamRecorder';
 import { AuthProvider } from './AuthProvider';
 
 const backend = serviceTestBackendOfThisFile();
@@ -23,13 +24,13 @@ async function freshSession(): Promise<{ auth: AuthProvider; notifications: () =
 }
 
 describe('AuthProvider sign-in', () => {
-  it.each<[string, string, object]>([
-    ['a patient', 'patient@demo.wellix.app', { success: true }],
-    ['a suspended account', 'suspended@demo.wellix.app', { success: true, suspended: true }],
-    ['a provider awaiting activation', 'pending@demo.wellix.app', { success: true, pending_approval: true }],
+  it.each<[string, string, string]>([
+    ['a patient', 'patient@demo.wellix.app', 'signed_in'],
+    ['a suspended account', 'suspended@demo.wellix.app', 'suspended'],
+    ['a provider awaiting activation', 'pending@demo.wellix.app', 'pending_approval'],
   ])('answers the outcome of %s and keeps the user', async (_name, email, outcome) => {
     const { auth } = await freshSession();
-    expect(await auth.login(email, DEMO_PASSWORD, english, 'en')).toEqual(outcome);
+    expect(await auth.login(email, DEMO_PASSWORD, english, 'en')).toEqual({ kind: outcome, message: null });
     expect(auth.currentUser?.email).toBe(email);
     expect(auth.isLoading).toBe(false);
     expect(auth.error).toBeNull();
@@ -37,21 +38,21 @@ describe('AuthProvider sign-in', () => {
 
   it('refuses a wrong password with the localized text and refuses a second sign-in while one runs', async () => {
     const { auth } = await freshSession();
-    expect(await auth.login('patient@demo.wellix.app', 'wrong-password', english, 'en')).toEqual({ success: false });
+    expect(await auth.login('patient@demo.wellix.app', 'wrong-password', english, 'en')).toEqual({ kind: 'failed', message: 'Wrong email or password' });
     expect(auth.error).toBe('Wrong email or password');
     expect(auth.currentUser).toBeNull();
 
     const first = auth.login('patient@demo.wellix.app', DEMO_PASSWORD, english, 'en');
-    expect(await auth.login('patient@demo.wellix.app', DEMO_PASSWORD, english, 'en')).toEqual({ success: false });
+    expect(await auth.login('patient@demo.wellix.app', DEMO_PASSWORD, english, 'en')).toEqual({ kind: 'failed', message: 'An unexpected error occurred. Please try again.' });
     expect(auth.error).toBe('An unexpected error occurred. Please try again.');
-    expect(await first).toEqual({ success: true });
+    expect(await first).toEqual({ kind: 'signed_in', message: null });
   });
 
   it('creates the missing profile of a first sign-in as a patient named after the address', async () => {
     const email = backend().newEmail('firstlogin');
     await backend().createAccount(email, TEST_PASSWORD);
     const { auth } = await freshSession();
-    expect(await auth.login(email, TEST_PASSWORD, english, 'en')).toEqual({ success: true });
+    expect((await auth.login(email, TEST_PASSWORD, english, 'en')).kind).toBe('signed_in');
     expect(auth.currentUser).toMatchObject({ role: 'patient', status: 'active', fullName: email.split('@')[0] });
   });
 
@@ -72,7 +73,7 @@ describe('AuthProvider registration and account', () => {
   it('registers a provider with the pending profile row', async () => {
     const { auth } = await freshSession();
     const email = backend().newEmail('register');
-    expect(await auth.register(undefined, email, 'Nadia Test', TEST_PASSWORD, '0555123456', 'provider', ['Injection'], 'nurse')).toBe(true);
+    expect(await auth.register(undefined, email, 'Nadia Test', TEST_PASSWORD, '0555123456', 'provider', ['Injection'], 'nurse')).toEqual({ kind: 'registered', message: null });
     expect(auth.currentUser).toMatchObject({ fullName: 'Nadia Test', role: 'provider', status: 'pending_activation' });
     const row = await backend().rowOf('users', auth.currentUser!.id);
     expect(row).toMatchObject({ status: 'pending_activation', verified: 'pending', specialty: 'nurse', services: ['Injection'] });
@@ -80,7 +81,7 @@ describe('AuthProvider registration and account', () => {
 
   it('shows a refused registration in English when no screen is given', async () => {
     const { auth } = await freshSession();
-    expect(await auth.register(undefined, 'patient@demo.wellix.app', 'Again', TEST_PASSWORD, '0555', 'patient', [], '')).toBe(false);
+    expect(await auth.register(undefined, 'patient@demo.wellix.app', 'Again', TEST_PASSWORD, '0555', 'patient', [], '')).toEqual({ kind: 'failed', message: 'This email is already registered' });
     expect(auth.error).toBe('This email is already registered');
   });
 
@@ -106,12 +107,33 @@ describe('AuthProvider registration and account', () => {
     const attempt = change === 'changeEmail' ? auth.changeEmail('wrong-one', backend().newEmail('new')) : auth.changePassword('wrong-one', 'new-password-9');
     await expect(attempt).rejects.toThrow('Invalid login credentials');
     expect((await backend().rowOf('users', auth.currentUser!.id))?.email).toBe(email);
-    expect(await (await freshSession()).auth.login(email, TEST_PASSWORD, english, 'en')).toEqual({ success: true });
+    expect((await (await freshSession()).auth.login(email, TEST_PASSWORD, english, 'en')).kind).toBe('signed_in');
   });
 
-  it('refuses credential changes with nobody signed in', async () => {
+  it('refuses account changes with nobody signed in', async () => {
     const { auth } = await freshSession();
     await expect(auth.changePhone('0555')).rejects.toThrow('No signed-in user');
+    const columns = { uploadedDocs: [], uploadedDocUrls: [], hasIdCard: false, hasCertificates: false, hasLicense: false };
+    await expect(auth.saveDocuments(columns)).rejects.toThrow('No signed-in user');
+  });
+
+  it("saves the user's document columns and reloads the profile", async () => {
+    const { auth } = await freshSession();
+    const email = backend().newEmail('documents');
+    await auth.register(undefined, email, 'Documents Test', TEST_PASSWORD, '0555', 'patient', [], '');
+    const id = auth.currentUser!.id;
+    const columns = {
+      uploadedDocs: ['id_card_front_a.png', 'id_card_back_b.png'],
+      uploadedDocUrls: [`${id}/id_card_front_1.png`, `${id}/id_card_back_2.png`],
+      hasIdCard: true,
+      hasCertificates: false,
+      hasLicense: false,
+    };
+
+    await auth.saveDocuments(columns);
+
+    expect(auth.currentUser).toMatchObject(columns);
+    expect(await backend().rowOf('users', id)).toMatchObject({ uploaded_doc_urls: columns.uploadedDocUrls, has_id_card: true });
   });
 });
 
@@ -142,8 +164,7 @@ describe('AuthProvider profile feed', () => {
     const { auth, notifications } = await freshSession();
     await auth.login('lab@demo.wellix.app', DEMO_PASSWORD, english, 'en');
     const id = auth.currentUser!.id;
-    // Let the feed's channel join before the rows change.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await joined(auth.firebaseRest.client, `realtime:users:id=${id}`);
     const before = notifications();
 
     await backend().db.query('update public.users set latitude = 35.1 where id = $1', [id]);

@@ -6,10 +6,10 @@ import { preferences } from '../platform/preferences';
 import { AppBackgroundService } from '../services/AppBackgroundService';
 import { AppointmentService } from '../services/AppointmentService';
 import { ChatService } from '../services/ChatService';
-import { AuthService } from '../services/AuthService';
+import { AuthService, type DocumentColumns } from '../services/AuthService';
 import { CommonItemsService } from '../services/CommonItemsService';
 import { DatabaseService } from '../services/DatabaseService';
-import { errorText, StateError } from '../services/errors';
+import { errorText, StateError } from '../utils/errors';
 import { FavoriteService } from '../services/FavoriteService';
 import { FCMService } from '../services/FCMService';
 import { FirebaseRestService, realTimer } from '../services/FirebaseRestService';
@@ -17,15 +17,14 @@ import { LocationService } from '../services/LocationService';
 import { MedicalRecordService } from '../services/MedicalRecordService';
 import { NotificationService } from '../services/NotificationService';
 import { ProviderService } from '../services/ProviderService';
-import { RealtimeService } from '../services/RealtimeService';
+import { modelChanges, RealtimeService } from '../services/RealtimeService';
 import { RequestService } from '../services/RequestService';
 import { SettingsService } from '../services/SettingsService';
-import { toCamelKeys } from '../services/keyConversion';
 import type { Unsubscribe } from '../utils/Broadcast';
 import { nowUtcIso } from '../utils/time';
 import { AuthErrorHandler } from '../utils/AuthErrorHandler';
 import { ChangeNotifier } from './ChangeNotifier';
-import { logError } from '../services/logError';
+import { logError } from '../utils/logError';
 
 /** The calling screen: its language, and whether it is still shown. */
 export interface CallingScreen {
@@ -33,11 +32,13 @@ export interface CallingScreen {
   isMounted(): boolean;
 }
 
-export interface LoginResult {
-  success: boolean;
-  suspended?: boolean;
-  pending_approval?: boolean;
-}
+/** How an account operation ended: its kind, and for a failure the message in the screen's language. */
+export type AuthOutcome<Done extends string> = { kind: Done; message: null } | { kind: 'failed'; message: string };
+export type SignInOutcome = AuthOutcome<'signed_in' | 'suspended' | 'pending_approval'>;
+export type RegisterOutcome = AuthOutcome<'registered'>;
+export type ResetOutcome = AuthOutcome<'sent'>;
+
+const done = <Done extends string>(kind: Done) => ({ kind, message: null });
 
 const PUSH_TOKEN_DELETE_LIMIT_MS = 5000;
 
@@ -158,11 +159,17 @@ export class AuthProvider extends ChangeNotifier {
     return AuthErrorHandler.localize(text, language);
   }
 
-  async login(email: string, password: string, screen: CallingScreen | undefined, language: string): Promise<LoginResult> {
+  /** The shared error text (the sign-in page's banner) becomes `message`, and the outcome says so. */
+  private _failed(message: string): { kind: 'failed'; message: string } {
+    this.error = message;
+    return { kind: 'failed', message };
+  }
+
+  async login(email: string, password: string, screen: CallingScreen | undefined, language: string): Promise<SignInOutcome> {
     if (this._isLoggingIn) {
-      this.error = this._localizedError(screen, 'msg_try_again', language);
+      const failure = this._failed(this._localizedError(screen, 'msg_try_again', language));
       this.notifyListeners();
-      return { success: false };
+      return failure;
     }
     this._isLoggingIn = true;
     this.isLoading = true;
@@ -170,20 +177,16 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const user = await this.authService.login(email, password);
-      if (!user) {
-        this.error = AppLocalizations.get('error_user_not_found', screen?.isMounted() ? screen.language : language);
-        return { success: false };
-      }
+      if (!user) return this._failed(AppLocalizations.get('error_user_not_found', screen?.isMounted() ? screen.language : language));
       this.currentUser = user;
-      if (user.isSuspended) return { success: true, suspended: true };
-      if (user.isPendingApproval) return { success: true, pending_approval: true };
+      if (user.isSuspended) return done('suspended');
+      if (user.isPendingApproval) return done('pending_approval');
       void this._initFCM();
       void this._loadDynamicPricing();
       this._subscribeToUserProfile(user.id);
-      return { success: true };
+      return done('signed_in');
     } catch (error) {
-      this.error = this._localizedError(screen, errorText(error), language);
-      return { success: false };
+      return this._failed(this._localizedError(screen, errorText(error), language));
     } finally {
       this.isLoading = false;
       this._isLoggingIn = false;
@@ -200,36 +203,32 @@ export class AuthProvider extends ChangeNotifier {
     role: string,
     services: readonly string[],
     specialty: string,
-  ): Promise<boolean> {
+  ): Promise<RegisterOutcome> {
     this.isLoading = true;
     this.error = null;
     this.notifyListeners();
     try {
       const user = await this.authService.register({ email, fullName, password, phone, role, services: [...services], specialty });
-      if (!user) {
-        this.error = this._localizedError(screen, 'error_unknown');
-        return false;
-      }
+      if (!user) return this._failed(this._localizedError(screen, 'error_unknown'));
       this.currentUser = user;
       this._subscribeToUserProfile(user.id);
-      return true;
+      return done('registered');
     } catch (error) {
-      this.error = this._localizedError(screen, errorText(error));
-      return false;
+      return this._failed(this._localizedError(screen, errorText(error)));
     } finally {
       this.isLoading = false;
       this.notifyListeners();
     }
   }
 
-  async resetPassword(email: string, screen?: CallingScreen): Promise<boolean> {
+  async resetPassword(email: string, screen?: CallingScreen): Promise<ResetOutcome> {
     try {
       await this.authService.resetPassword(email);
-      return true;
+      return done('sent');
     } catch (error) {
-      this.error = this._localizedError(screen, errorText(error));
+      const failure = this._failed(this._localizedError(screen, errorText(error)));
       this.notifyListeners();
-      return false;
+      return failure;
     }
   }
 
@@ -316,6 +315,13 @@ export class AuthProvider extends ChangeNotifier {
     await this.refreshCurrentUser();
   }
 
+  /** Rewrites the signed-in user's document columns, then reloads the profile. */
+  async saveDocuments(columns: DocumentColumns): Promise<void> {
+    const user = this.signedInUser();
+    await this.authService.saveDocumentColumns(user.id, columns);
+    await this.refreshCurrentUser();
+  }
+
   async changePassword(currentPassword: string, newPassword: string): Promise<void> {
     const user = this.signedInUser();
     await this.authService.changePassword({ currentPassword, email: user.email, newPassword });
@@ -338,18 +344,17 @@ export class AuthProvider extends ChangeNotifier {
 
   private _subscribeToUserProfile(userId: string): void {
     this._unsubscribeFromUserProfile();
-    this._profileSubscription = this.realtimeService.subscribeToColumnFilter('users', 'id', userId).listen((event) => {
-      try {
+    const changes = modelChanges(this.realtimeService.subscribeToColumnFilter('users', 'id', userId), (row) => UserModel.fromJson(row));
+    this._profileSubscription = changes.listen(
+      ({ model: updated }) => {
         // Only a row of this user can replace the profile; a delete or a stray row never blanks it.
         const current = this.currentUser;
-        if (!current || event.eventType === 'delete' || event.new.id !== current.id) return;
-        const updated = UserModel.fromJson(toCamelKeys(event.new));
+        if (!current || !updated || updated.id !== current.id) return;
         this.currentUser = updated;
         if (differsVisibly(updated, current)) this.notifyListeners();
-      } catch (error) {
-        logError('Realtime user profile update error: ', error);
-      }
-    });
+      },
+      { onError: (error) => logError('Realtime user profile update error: ', error) },
+    );
   }
 
   private _unsubscribeFromUserProfile(): void {

@@ -1,6 +1,6 @@
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { preferences } from '../platform/preferences';
-import { logError } from '../services/logError';
+import { logError } from '../utils/logError';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const LANGUAGE_KEY = 'language_code';

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { serviceTestBackendOfThisFile, UNREACHABLE_URL } from '../testing/serviceTestBackend';
+import { joined } from '../testing/StreamRecorder';
 import { SystemConfig } from './SystemConfig';
 import { SystemConfigProvider } from './SystemConfigProvider';
 
@@ -20,7 +21,7 @@ describe('SystemConfigProvider', () => {
     await provider.ready;
     expect(provider.isLoading).toBe(false);
     expect(provider.config).toMatchObject({ maintenanceMode: false, minVersion: '1.2.0' });
-    await new Promise((resolve) => setTimeout(resolve, 500)); // the feed's channel joins
+    await joined(device.gateway.client, 'realtime:settings:id=app_settings');
 
     await setRow('maintenance_mode = true, maintenance_message = null');
     await expect.poll(() => provider.config?.maintenanceMode).toBe(true);

@@ -1,18 +1,25 @@
-import type { RealtimeChannel } from '@supabase/supabase-js';
 import type { FirebaseRestService } from '../services/FirebaseRestService';
+import { modelChanges, RealtimeService } from '../services/RealtimeService';
+import type { Unsubscribe } from '../utils/Broadcast';
+import { logError } from '../utils/logError';
 import { ChangeNotifier } from './ChangeNotifier';
 import { SystemConfig } from './SystemConfig';
-import { logError } from '../services/logError';
+
+const SETTINGS_ID = 'app_settings';
 
 /** The remote configuration, read at start and kept current by the settings feed. */
 export class SystemConfigProvider extends ChangeNotifier {
   config: SystemConfig | null = null;
   isLoading = true;
-  private _channel: RealtimeChannel | null = null;
+  private _feed: Unsubscribe | null = null;
   /** Settles when the first read and the feed's set-up are done. */
   readonly ready: Promise<void>;
 
-  constructor(readonly firebaseRest: FirebaseRestService) {
+  /** The feeds are its own, so that they outlive every sign-out. */
+  constructor(
+    readonly firebaseRest: FirebaseRestService,
+    private readonly realtime = new RealtimeService(firebaseRest.client),
+  ) {
     super();
     this.ready = this._init();
   }
@@ -32,7 +39,7 @@ export class SystemConfigProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const row = await this.firebaseRest.getDocument('settings', 'app_settings');
+      const row = await this.firebaseRest.getDocument('settings', SETTINGS_ID);
       if (row) this.config = SystemConfig.fromJson(row);
     } catch (error) {
       logError('Error loading system config: ', error);
@@ -43,35 +50,23 @@ export class SystemConfigProvider extends ChangeNotifier {
   }
 
   private _subscribeToSettings(): void {
-    this.removeChannel();
-    try {
-      this._channel = this.firebaseRest.client
-        .channel('settings-config')
-        .on('postgres_changes', { event: '*', schema: 'public', table: 'settings' }, (change) => {
-          const row = change.new as Record<string, unknown> | undefined;
-          if (!row || row.id !== 'app_settings') return;
-          try {
-            this.config = SystemConfig.fromJson({ ...row });
-            this.notifyListeners();
-          } catch (error) {
-            // A row of the wrong shape leaves the configuration as it was.
-            logError('Wellix error: ', error);
-          }
-        })
-        .subscribe();
-    } catch {
-      // Without the feed the configuration only changes at the next start.
-    }
-  }
-
-  private removeChannel(): void {
-    if (!this._channel) return;
-    void this.firebaseRest.client.removeChannel(this._channel).catch(() => undefined);
-    this._channel = null;
+    this._feed?.();
+    const changes = modelChanges(this.realtime.subscribeToColumnFilter('settings', 'id', SETTINGS_ID), (row) => SystemConfig.fromJson(row));
+    this._feed = changes.listen(
+      ({ model }) => {
+        if (!model) return;
+        this.config = model;
+        this.notifyListeners();
+      },
+      // A row of the wrong shape leaves the configuration as it was.
+      { onError: (error) => logError('Wellix error: ', error) },
+    );
   }
 
   override dispose(): void {
-    this.removeChannel();
+    this._feed?.();
+    this._feed = null;
+    void this.realtime.unsubscribeAll();
     super.dispose();
   }
 }

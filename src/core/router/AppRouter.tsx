@@ -8,7 +8,7 @@ import { useListenable } from '../providers/useListenable';
 import { appNavigatorKey } from './appNavigatorKey';
 import { takePayload, useNavigation } from './navigation';
 import { redirectFor } from './redirectRules';
-import { ROUTES, type AppRoute } from './routeTable';
+import type { AppRoute } from './AppRoute';
 import { redirectSession, type RouterSession } from './RouterSession';
 import { pageTransition } from './slideTransition';
 
@@ -94,14 +94,14 @@ function startAtRoot(): void {
  * The router of one signed-in user (or of nobody). The application object mounts a new one,
  * keyed by the user id, whenever the signed-in user changes; every router but the first starts at "/".
  */
-export function AppRouter({ session, language, fromRoot }: RouterProps & { fromRoot: boolean }) {
+export function AppRouter({ routes, session, language, fromRoot }: RouterProps & { routes: readonly AppRoute[]; fromRoot: boolean }) {
   useState(() => fromRoot && startAtRoot());
   return (
     <IonReactRouter>
       <RedirectGate session={session} />
       <NavigatorRegistration />
       <IonRouterOutlet animation={pageTransition}>
-        {ROUTES.map((route) => (
+        {routes.map((route) => (
           <Route key={route.path} path={route.path} element={<RoutePage route={route} session={session} language={language} />} />
         ))}
         <Route path="*" element={<NotFoundPage language={language} />} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redirectFor, type RedirectSession } from './redirectRules';
+import { homeFor, redirectFor, type RedirectSession } from './redirectRules';
 
 const signedOut: RedirectSession = { isLoading: false, user: null, isContractAccepted: true };
 const patient: RedirectSession = { isLoading: false, user: { status: 'active', role: 'patient' }, isContractAccepted: true };
@@ -39,6 +39,12 @@ describe('redirectFor', () => {
     ['provider without contract on the contract', noContract, '/provider-contract', null],
     ['patient on provider request detail', patient, '/provider-request-detail', '/patient-home'],
     ['patient on provider home', patient, '/provider-home', '/patient-home'],
+    ['patient on provider profile', patient, '/provider-profile', '/patient-home'],
+    ['patient on provider availability', patient, '/provider-availability', '/patient-home'],
+    ['patient on provider contract', patient, '/provider-contract', '/patient-home'],
+    ['patient on provider invoices', patient, '/provider-invoices', '/patient-home'],
+    ['provider on provider profile', provider, '/provider-profile', null],
+    ['provider without contract on provider invoices', noContract, '/provider-invoices', '/provider-contract'],
     ['provider on patient home', provider, '/patient-home', '/provider-home'],
     ['provider on settings', provider, '/settings', null],
     ['patient on an unknown path', patient, '/no-such-page', null],
@@ -46,5 +52,19 @@ describe('redirectFor', () => {
     ['while loading the splash stays', { ...signedOut, isLoading: true }, '/', null],
   ])('%s', (_name, session, path, expected) => {
     expect(redirectFor(path, session)).toBe(expected);
+  });
+});
+
+describe('homeFor', () => {
+  it.each<[string, RedirectSession, string]>([
+    ['a patient', patient, '/patient-home'],
+    ['a provider', provider, '/provider-home'],
+    ['a provider without contract', noContract, '/provider-contract'],
+    ['a pending provider', pending, '/pending-approval'],
+    ['a suspended patient', suspendedPatient, '/suspended'],
+    ['a suspended provider', suspendedProvider, '/suspended'],
+  ])('sends %s where the redirect rules keep them', (_name, session, home) => {
+    expect(homeFor(session.user!, session.isContractAccepted)).toBe(home);
+    expect(redirectFor(home, session)).toBeNull();
   });
 });

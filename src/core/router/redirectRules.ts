@@ -19,9 +19,19 @@ export const PUBLIC_PATHS: ReadonlySet<string> = new Set([
 
 const PENDING_ALLOWED = new Set(['/pending-approval', '/verification', '/documents']);
 const NO_CONTRACT_ALLOWED = new Set(['/provider-contract', ...PENDING_ALLOWED]);
+// Pages that work only on a provider's own row: a patient's save there would turn the row into a provider's.
+const PROVIDER_ONLY = new Set([
+  '/provider-home',
+  '/provider-request-detail',
+  '/provider-profile',
+  '/provider-availability',
+  '/provider-contract',
+  '/provider-invoices',
+]);
 
 /** The home or gate a signed-in user belongs on. */
-function homeFor(user: { status: string; role: string }, isContractAccepted: boolean): string {
+export function homeFor(user: { status: string; role: string }, isContractAccepted: boolean): string {
+  if (user.status === 'suspended') return '/suspended';
   if (user.role === 'provider' && user.status === 'pending_activation') return '/pending-approval';
   if (user.role !== 'provider') return '/patient-home';
   return isContractAccepted ? '/provider-home' : '/provider-contract';
@@ -43,7 +53,7 @@ export function redirectFor(path: string, session: RedirectSession): string | nu
   if (isProvider && user.status === 'pending_activation' && !PENDING_ALLOWED.has(path)) return '/pending-approval';
   if (path === '/verification' && !isProvider) return '/patient-home';
   if (isProvider && !session.isContractAccepted && !NO_CONTRACT_ALLOWED.has(path)) return '/provider-contract';
-  if ((path === '/provider-request-detail' || path === '/provider-home') && !isProvider) return '/patient-home';
+  if (PROVIDER_ONLY.has(path) && !isProvider) return '/patient-home';
   if (path === '/patient-home' && isProvider) return '/provider-home';
   return null;
 }

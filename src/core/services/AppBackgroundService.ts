@@ -4,7 +4,7 @@ import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { nowLocalIso, nowUtcIso } from '../utils/time';
 import { ensureBackendClient } from './backendClient';
-import { logError } from './logError';
+import { logError } from '../utils/logError';
 
 const BACKGROUND_USER_ID_KEY = 'background_user_id';
 const BACKGROUND_USER_ROLE_KEY = 'background_user_role';

@@ -1,7 +1,13 @@
-import type { AppointmentModel } from '../models/AppointmentModel';
+import type { AppointmentBooking, AppointmentModel } from '../models/AppointmentModel';
 import { encodeNotificationBody } from '../utils/encodeNotificationBody';
 import type { FirebaseRestService } from './FirebaseRestService';
-import type { NotificationSender } from './NotificationSender';
+import type { Notice, NotificationSender } from './NotificationSender';
+
+/** What the provider is told of a booking. */
+export function appointmentNotice(appointment: Pick<AppointmentBooking, 'patientName' | 'serviceName' | 'providerId'>): Notice {
+  const body = encodeNotificationBody('appointment_body', appointment.patientName, appointment.serviceName);
+  return { body, titleKey: 'appointment_title', type: 'appointment', userId: appointment.providerId };
+}
 
 /** Books appointments and tells the provider. */
 export class AppointmentService {
@@ -17,12 +23,8 @@ export class AppointmentService {
   async bookAppointment(appointment: AppointmentModel): Promise<void> {
     await this.gateway.addDocument('appointments', appointment.toJson());
     try {
-      await this.notifications.createNotification(
-        encodeNotificationBody('appointment_body', appointment.patientName, appointment.serviceName),
-        'appointment_title',
-        'appointment',
-        appointment.providerId,
-      );
+      const { body, titleKey, type, userId } = appointmentNotice(appointment);
+      await this.notifications.createNotification(body, titleKey, type, userId);
     } catch {
       // The appointment is booked; the provider still sees it in their list.
     }

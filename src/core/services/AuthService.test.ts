@@ -4,7 +4,7 @@ import { AuthErrorHandler } from '../utils/AuthErrorHandler';
 import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
 import { AuthService, type Registration } from './AuthService';
 import { DatabaseService } from './DatabaseService';
-import { errorText } from './errors';
+import { errorText } from '../utils/errors';
 
 const PASSWORD = 'secret-pass-1';
 const backend = serviceTestBackendOfThisFile();
@@ -154,6 +154,55 @@ describe('the signed-in account', () => {
     await device.service.login(email, PASSWORD);
 
     expect(await device.service.getCurrentUser()).toMatchObject({ id, email, fullName: 'Karim Haddad' });
+  });
+
+  it('records the registration documents with their labels and the kinds held; signed out it writes nothing', async () => {
+    const { id, email } = await accountWithProfile({ uploaded_docs: ['kept'] });
+    const signedOut = await newDevice();
+    await signedOut.service.recordRegistrationDocuments(id, [{ kind: 'certificate', path: `${id}/c.png`, label: 'Certificate 1' }]);
+    expect((await backend().rowOf('users', id))?.uploaded_docs).toEqual(['kept']);
+
+    const device = await newDevice();
+    await device.service.login(email, PASSWORD);
+    const columns = async (documents: Parameters<AuthService['recordRegistrationDocuments']>[1]) => {
+      await device.service.recordRegistrationDocuments(id, documents);
+      const row = await backend().rowOf('users', id);
+      return [row?.uploaded_doc_urls, row?.uploaded_docs, row?.has_id_card, row?.has_certificates, row?.has_license];
+    };
+
+    expect(await columns([
+      { kind: 'id_card_front', path: 'f', label: 'Front' },
+      { kind: 'id_card_back', path: 'b', label: 'Back' },
+      { kind: 'license', path: 'l', label: 'License 1' },
+    ])).toEqual([['f', 'b', 'l'], ['Front', 'Back', 'License 1'], true, false, true]);
+    expect(await columns([{ kind: 'id_card_back', path: 'b', label: 'Back' }])).toEqual([['b'], ['Back'], false, false, false]);
+    expect(await columns([])).toEqual([[], [], false, false, false]);
+  });
+
+  it("rewrites the user's document columns, and no other user's row", async () => {
+    const { id, email } = await accountWithProfile({ uploaded_docs: ['old'], uploaded_doc_urls: ['old-path'], has_id_card: true });
+    const stranger = await accountWithProfile({ uploaded_docs: ['theirs'] });
+    const device = await newDevice();
+    await device.service.login(email, PASSWORD);
+
+    await device.service.saveDocumentColumns(id, {
+      uploadedDocs: ['license_scan.pdf'],
+      uploadedDocUrls: [`${id}/license_1.pdf`],
+      hasIdCard: false,
+      hasCertificates: false,
+      hasLicense: true,
+    });
+
+    expect(await backend().rowOf('users', id)).toMatchObject({
+      uploaded_docs: ['license_scan.pdf'],
+      uploaded_doc_urls: [`${id}/license_1.pdf`],
+      has_id_card: false,
+      has_certificates: false,
+      has_license: true,
+    });
+    const columns = { uploadedDocs: [], uploadedDocUrls: [], hasIdCard: false, hasCertificates: false, hasLicense: false };
+    await expect(device.service.saveDocumentColumns(stranger.id, columns)).rejects.toThrow(`No rows updated in users for ${stranger.id}`);
+    expect((await backend().rowOf('users', stranger.id))?.uploaded_docs).toEqual(['theirs']);
   });
 
   it('changes the phone in the profile', async () => {

@@ -6,9 +6,9 @@ import { DEFAULT_PROVIDER_PRICE } from '../models/ServiceProviderModel';
 import { UserModel, type UserFields } from '../models/UserModel';
 import { type Clock, nowLocalIso, systemClock } from '../utils/time';
 import type { DatabaseService } from './DatabaseService';
-import { KeyedException } from './errors';
+import { KeyedException } from '../utils/errors';
 import type { FirebaseRestService } from './FirebaseRestService';
-import { logError } from './logError';
+import { logError } from '../utils/logError';
 
 const USERS = 'users';
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
@@ -22,6 +22,24 @@ export interface Registration {
   role: string;
   services: readonly string[];
   specialty: string;
+}
+
+export type RegistrationDocumentKind = 'id_card_front' | 'id_card_back' | 'certificate' | 'license';
+
+/** A file stored at registration: what it shows, where it is stored and its label in the user's language. */
+export interface RegistrationDocument {
+  kind: RegistrationDocumentKind;
+  path: string;
+  label: string;
+}
+
+/** The document columns of a user's row: names and paths position by position, and the kinds held. */
+export interface DocumentColumns {
+  uploadedDocs: readonly string[];
+  uploadedDocUrls: readonly string[];
+  hasIdCard: boolean;
+  hasCertificates: boolean;
+  hasLicense: boolean;
 }
 
 export interface AuthServiceOptions {
@@ -167,6 +185,33 @@ export class AuthService {
   /** Asks for the confirmation e-mail again; answers whether the backend accepted. */
   sendEmailVerification(): Promise<boolean> {
     return this.gateway.sendEmailVerification();
+  }
+
+  /**
+   * Records the files stored at registration in the signed-in user's row: the paths, their labels
+   * and the kinds held. Without a session (an address still to confirm) there is no row to write.
+   */
+  async recordRegistrationDocuments(userId: string, documents: readonly RegistrationDocument[]): Promise<void> {
+    if (!this.gateway.currentUid) return;
+    const has = (kind: RegistrationDocumentKind) => documents.some((document) => document.kind === kind);
+    await this.saveDocumentColumns(userId, {
+      uploadedDocUrls: documents.map((document) => document.path),
+      uploadedDocs: documents.map((document) => document.label),
+      hasIdCard: has('id_card_front') && has('id_card_back'),
+      hasCertificates: has('certificate'),
+      hasLicense: has('license'),
+    });
+  }
+
+  /** Rewrites the five document columns of the user's row; fails when no row was written. */
+  async saveDocumentColumns(userId: string, columns: DocumentColumns): Promise<void> {
+    await this.gateway.updateDocument(USERS, userId, {
+      uploadedDocs: [...columns.uploadedDocs],
+      uploadedDocUrls: [...columns.uploadedDocUrls],
+      hasIdCard: columns.hasIdCard,
+      hasCertificates: columns.hasCertificates,
+      hasLicense: columns.hasLicense,
+    });
   }
 
   async changePhone(change: { phone: string; userId: string }): Promise<void> {

@@ -1,6 +1,6 @@
 import { periodicWork, type PeriodicTaskRegistration } from '../platform/periodicWork';
 import { ensureBackendClient } from './backendClient';
-import { logError } from './logError';
+import { logError } from '../utils/logError';
 
 export const BACKGROUND_SYNC_TASK: PeriodicTaskRegistration = {
   uniqueName: 'wellix_periodic_sync',

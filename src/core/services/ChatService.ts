@@ -1,17 +1,44 @@
 import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
 import { ChatMessageModel } from '../models/ChatMessageModel';
+import type { JsonMap } from '../models/JsonMap';
 import { Broadcast, type Stream } from '../utils/Broadcast';
 import { encodeNotificationBody } from '../utils/encodeNotificationBody';
-import { type Clock, nowUtcIso, systemClock } from '../utils/time';
+import { type Clock, systemClock, toUtcIso } from '../utils/time';
 import type { FirebaseRestService } from './FirebaseRestService';
-import { logError } from './logError';
-import type { NotificationSender } from './NotificationSender';
+import { logError } from '../utils/logError';
+import type { Notice, NotificationSender } from './NotificationSender';
 
 const TABLE = 'chat_messages';
 const MESSAGE_LIMIT = 200;
 const NOTIFIED_LENGTH = 50;
 // Newest first, so that the limit keeps the latest messages.
 const NEWEST_FIRST = { column: 'createdAt', ascending: false };
+
+/** The two user ids in ascending order joined by "_": the same whichever side asks. */
+export function conversationId(userId: string, otherUserId: string): string {
+  return [userId, otherUserId].sort().join('_');
+}
+
+/** The `chat_messages` row of a message sent at `sentAt`. */
+export function chatMessageRow(senderId: string, senderName: string, receiverId: string, text: string, sentAt: Date): JsonMap {
+  return {
+    chat_id: conversationId(senderId, receiverId),
+    sender_id: senderId,
+    sender_name: senderName,
+    receiver_id: receiverId,
+    message: text,
+    text,
+    created_at: toUtcIso(sentAt),
+    is_read: false,
+  };
+}
+
+/** What the receiver is told of a message: its sender and its first 50 characters. */
+export function chatNotice(senderName: string, text: string, receiverId: string): Notice {
+  // Cut by characters, not UTF-16 units, so that no emoji is split in half.
+  const preview = Array.from(text).slice(0, NOTIFIED_LENGTH).join('');
+  return { body: encodeNotificationBody('chat_body', senderName, preview), titleKey: 'chat_title', type: 'chat', userId: receiverId };
+}
 
 /** The one-to-one chat between a patient and a provider. */
 export class ChatService {
@@ -26,9 +53,8 @@ export class ChatService {
     this.client = gateway.client;
   }
 
-  /** The two user ids in ascending order joined by "_": the same whichever side asks. */
   getConversationId(userId: string, otherUserId: string): string {
-    return [userId, otherUserId].sort().join('_');
+    return conversationId(userId, otherUserId);
   }
 
   /** The conversation's latest messages (at most 200), oldest first; [] when they cannot be read. */
@@ -65,20 +91,10 @@ export class ChatService {
 
   /** Stores the message, then tells the receiver; only a failed insert fails the call. */
   async sendMessage(receiverId: string, senderId: string, senderName: string, text: string): Promise<void> {
-    await this.gateway.addDocument(TABLE, {
-      chat_id: this.getConversationId(senderId, receiverId),
-      sender_id: senderId,
-      sender_name: senderName,
-      receiver_id: receiverId,
-      message: text,
-      text,
-      created_at: nowUtcIso(this.clock),
-      is_read: false,
-    });
+    await this.gateway.addDocument(TABLE, chatMessageRow(senderId, senderName, receiverId, text, this.clock()));
     try {
-      // Cut by characters, not UTF-16 units, so that no emoji is split in half.
-      const preview = Array.from(text).slice(0, NOTIFIED_LENGTH).join('');
-      await this.notifications.createNotification(encodeNotificationBody('chat_body', senderName, preview), 'chat_title', 'chat', receiverId);
+      const { body, titleKey, type, userId } = chatNotice(senderName, text, receiverId);
+      await this.notifications.createNotification(body, titleKey, type, userId);
     } catch (error) {
       logError('Chat notification error: ', error);
     }

@@ -54,8 +54,8 @@ describe('CommonItemsService', () => {
   it('totals the price of each item chosen more than 0 times', async () => {
     const service = itemsService();
     const items = (await service.getAllItems()).filter((item) => ['gauze', 'saline', 'syringe', 'gloves'].includes(item.id));
-    expect(service.calculateItemsTotal(items, { gauze: 2, saline: 0 })).toBe(300);
-    expect(service.calculateItemsTotal(items, { gauze: 2, syringe: 3, gloves: -1, unknown: 5 })).toBe(450);
-    expect(service.calculateItemsTotal(items, {})).toBe(0);
+    expect(service.calculateItemsTotal(items, new Map([['gauze', 2], ['saline', 0]]))).toBe(300);
+    expect(service.calculateItemsTotal(items, new Map([['gauze', 2], ['syringe', 3], ['gloves', -1], ['unknown', 5]]))).toBe(450);
+    expect(service.calculateItemsTotal(items, new Map())).toBe(0);
   });
 });

@@ -35,10 +35,10 @@ export class CommonItemsService {
   }
 
   /** Dinars for the chosen quantities (by item id); items without a quantity above 0 cost nothing. */
-  calculateItemsTotal(items: readonly CommonItemModel[], quantities: Readonly<Record<string, number>>): number {
+  calculateItemsTotal(items: readonly CommonItemModel[], quantities: ReadonlyMap<string, number>): number {
     let total = 0;
     for (const item of items) {
-      const quantity = Object.hasOwn(quantities, item.id) ? quantities[item.id] : 0;
+      const quantity = quantities.get(item.id) ?? 0;
       if (quantity > 0) total += item.price * quantity;
     }
     return total;

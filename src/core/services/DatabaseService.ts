@@ -1,7 +1,7 @@
 import type { JsonMap } from '../models/JsonMap';
 import { isJsonMap } from '../models/JsonMap';
 import { type KeyValueStore, keyValueStores, memoryKeyValueStore } from '../platform/keyValueStore';
-import { errorText } from './errors';
+import { errorText } from '../utils/errors';
 
 const STORE_NAME = 'wellix_db';
 const SESSION_KEY = 'current_session';

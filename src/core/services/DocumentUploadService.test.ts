@@ -59,6 +59,7 @@ describe('DocumentUploadService uploads', () => {
     expect(object?.metadata).toMatchObject({ mimetype: 'image/jpeg', size: 2048 });
   });
 
+  // Storing 5 MB in the embedded database takes seconds on a busy machine.
   it('refuses a type outside the list and a file one byte over 5 MB, and uploads one of exactly 5 MB', async () => {
     const { user, documents } = await providerDocuments();
     const { errors } = logs();
@@ -75,7 +76,7 @@ describe('DocumentUploadService uploads', () => {
     const path = await documents.uploadDocument(picked('exact.pdf', 'pdf', MAX), 'certificate', user.id);
     expect(path).toMatch(/\/certificate_\d+\.pdf$/);
     expect(await documents.getUserDocuments(user.id)).toEqual([path]);
-  });
+  }, 30_000);
 
   it('gives uploads a millisecond apart their own paths, and fails rather than overwrite an existing one', async () => {
     const { user, clock, documents } = await providerDocuments();

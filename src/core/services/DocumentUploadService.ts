@@ -2,7 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import type { PickedFile } from '../platform/filePicking';
 import { type Clock, systemClock } from '../utils/time';
 import { backendClient } from './backendClient';
-import { logError } from './logError';
+import { logError } from '../utils/logError';
 
 const BUCKET = 'user-documents';
 const ALLOWED_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'webp'];

@@ -3,7 +3,7 @@ import { localNotifications as platformLocalNotifications, type LocalNotificatio
 import { preferences as platformPreferences, type PreferencesStore } from '../platform/preferences';
 import { pushMessaging as platformPushMessaging, type PushMessage, type PushMessaging } from '../platform/pushMessaging';
 import { localNotificationId } from './localNotificationId';
-import { logError } from './logError';
+import { logError } from '../utils/logError';
 import { NOTIFICATION_CHANNEL } from './notificationChannel';
 import { markDisplayed, shownNotificationIds } from './shownNotificationIds';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
-import { errorText } from './errors';
+import { errorText } from '../utils/errors';
 
 const backend = serviceTestBackendOfThisFile();
 

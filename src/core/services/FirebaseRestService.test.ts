@@ -3,7 +3,7 @@ import { supabaseClient, TEST_PASSWORD } from '../../../backend/test/testBackend
 import { secureStore } from '../platform/secureStore';
 import { listenOnLoopback } from '../testing/loopbackServer';
 import { serviceTestBackendOfThisFile, UNREACHABLE_URL } from '../testing/serviceTestBackend';
-import { errorText, StateError } from './errors';
+import { errorText, StateError } from '../utils/errors';
 import { FirebaseRestService, type GuardTimer } from './FirebaseRestService';
 
 const backend = serviceTestBackendOfThisFile();
@@ -180,7 +180,7 @@ describe('FirebaseRestService sign-in answer without a user', () => {
   it('fails with the wrong-password key, which the error localization shows as such', async () => {
     const { createServer } = await import('node:http');
     const { AuthErrorHandler } = await import('../utils/AuthErrorHandler');
-    const { errorText } = await import('./errors');
+    const { errorText } = await import('../utils/errors');
     // An auth server that accepts the sign-in but names no user.
     const server = createServer((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });

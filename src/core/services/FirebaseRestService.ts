@@ -3,7 +3,7 @@ import { PostgrestError } from '@supabase/postgrest-js';
 import type { Session, SupabaseClient } from '@supabase/supabase-js';
 import { secureStore as platformSecureStore, type SecureStore } from '../platform/secureStore';
 import { backendClient } from './backendClient';
-import { KeyedException, StateError, TimeoutError } from './errors';
+import { KeyedException, StateError, TimeoutError } from '../utils/errors';
 import { camelToSnake, documentIdColumn, toCamelKeys, toSnakeKeys } from './keyConversion';
 
 export type Row = Record<string, unknown>;

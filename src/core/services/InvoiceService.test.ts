@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { ProviderInvoice } from '../models/ProviderInvoice';
 import { closeServer, listenOnLoopback } from '../testing/loopbackServer';
 import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
-import { KeyedException } from './errors';
+import { KeyedException } from '../utils/errors';
 import { InvoiceService } from './InvoiceService';
 
 const backend = serviceTestBackendOfThisFile();

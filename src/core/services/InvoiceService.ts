@@ -6,7 +6,7 @@ import { assets } from '../platform/assets';
 import { documentOutput } from '../platform/documentOutput';
 import type { PriceBreakdown } from '../pricing/PriceBreakdown';
 import { backendClient, backendSettings } from './backendClient';
-import { KeyedException } from './errors';
+import { KeyedException } from '../utils/errors';
 
 const ARABIC_FONT = 'assets/fonts/NotoNaskhArabic-Regular.ttf';
 const APP_LOGO = 'assets/icon/app_icon.png';

@@ -4,7 +4,7 @@ import { PriceEngine } from '../pricing/PriceEngine';
 import { Broadcast, type Stream, type Unsubscribe } from '../utils/Broadcast';
 import { nowLocalIso } from '../utils/time';
 import type { FirebaseRestService } from './FirebaseRestService';
-import { logError } from './logError';
+import { logError } from '../utils/logError';
 
 const DISTANCE_FILTER_METRES = 10;
 const KM_PER_MINUTE = 0.5;

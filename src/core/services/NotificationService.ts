@@ -5,14 +5,14 @@ import { NotificationModel } from '../models/NotificationModel';
 import { lifecycle as platformLifecycle, type Lifecycle } from '../platform/lifecycle';
 import { localNotifications as platformLocalNotifications, type LocalNotifications } from '../platform/localNotifications';
 import { preferences as platformPreferences, type PreferencesStore } from '../platform/preferences';
-import { nowLocalIso, systemClock, type Clock } from '../utils/time';
+import { systemClock, type Clock } from '../utils/time';
 import { backendSettings } from './backendClient';
 import type { FirebaseRestService } from './FirebaseRestService';
 import { toCamelKeys } from './keyConversion';
 import { localNotificationId } from './localNotificationId';
-import { logError } from './logError';
+import { logError } from '../utils/logError';
 import { NOTIFICATION_CHANNEL } from './notificationChannel';
-import type { NotificationSender } from './NotificationSender';
+import { notificationRow, type NotificationSender } from './NotificationSender';
 import { markDisplayed, readDisplayedIds, shownNotificationIds } from './shownNotificationIds';
 
 const TABLE = 'notifications';
@@ -64,14 +64,7 @@ export class NotificationService implements NotificationSender {
   async createNotification(body: string, titleKey: string, type: string, userId: string): Promise<void> {
     let id: string;
     try {
-      id = await this.gateway.addDocument(TABLE, {
-        userId,
-        title: titleKey,
-        body,
-        type,
-        read: false,
-        createdAt: nowLocalIso(this.clock),
-      });
+      id = await this.gateway.addDocument(TABLE, notificationRow({ body, titleKey, type, userId }, this.clock()));
       if (userId === this.listeningUserId) await this.showOnce({ id, titleKey, body, type });
     } catch (error) {
       logError('Create notification error: ', error);

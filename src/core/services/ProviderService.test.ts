@@ -82,14 +82,28 @@ describe('getAllProviders', () => {
   });
 });
 
-describe('getProviderProfile', () => {
-  it('answers the row of a provider only', async () => {
+describe('readProviderProfile and getProviderProfile', () => {
+  it('answer the row of a provider only', async () => {
     const provider = await backend().newUser('provider', { full_name: 'Nadia' });
     const service = await serviceOf(patient);
 
-    expect(await service.getProviderProfile(provider.id)).toMatchObject({ id: provider.id, fullName: 'Nadia', role: 'provider' });
-    expect(await service.getProviderProfile(patient.id)).toBeNull();
-    expect(await service.getProviderProfile('no-such-user')).toBeNull();
+    for (const read of [(id: string) => service.readProviderProfile(id), (id: string) => service.getProviderProfile(id)]) {
+      expect(await read(provider.id)).toMatchObject({ id: provider.id, fullName: 'Nadia', role: 'provider' });
+      expect(await read(patient.id)).toBeNull();
+      expect(await read('no-such-user')).toBeNull();
+    }
+  });
+
+  it('a failed read is raised by readProviderProfile and answered null by getProviderProfile', async () => {
+    const provider = await backend().newUser('provider');
+    const service = await serviceOf(provider);
+    const allowReads = await backend().refuseReads('users');
+    try {
+      await expect(service.readProviderProfile(provider.id)).rejects.toThrow(/permission denied/);
+      expect(await service.getProviderProfile(provider.id)).toBeNull();
+    } finally {
+      await allowReads();
+    }
   });
 });
 
@@ -155,6 +169,24 @@ describe('saveProviderProfile', () => {
 });
 
 describe('the provider writes', () => {
+  it('saveProfessionalDetails writes the three details only and drops the cached list', async () => {
+    const provider = await backend().newUser('provider', { specialty: 'nurse', photo_url: 'p.png', bio: 'Hi', price: '1,500 DA', available: true });
+    const service = await serviceOf(provider);
+    const specialtyListed = async () => (await service.getAllProviders()).find((p) => p.id === provider.id)?.specialty;
+    expect(await specialtyListed()).toBe('nurse');
+
+    await service.saveProfessionalDetails({ providerId: provider.id, specialty: 'specialty_pediatrics', licenseNumber: 'LIC-9', yearsOfExperience: 4 });
+
+    const row = await backend().rowOf('users', provider.id);
+    expect(row).toMatchObject({
+      specialty: 'specialty_pediatrics', license_number: 'LIC-9', years_of_experience: 4,
+      photo_url: 'p.png', bio: 'Hi', price: '1,500 DA', available: true,
+    });
+    expect(row?.updated_at).toMatch(/T\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(await specialtyListed()).toBe('specialty_pediatrics');
+    await expect(service.saveProfessionalDetails({ providerId: patient.id, specialty: 'x', licenseNumber: 'y', yearsOfExperience: 1 })).rejects.toThrow(/No rows updated/);
+  });
+
   it('setOnlineStatus switches the provider and drops the cached list', async () => {
     const provider = await backend().newUser('provider', { available: true, location_shared: true });
     const service = await serviceOf(provider);

@@ -7,13 +7,20 @@ import { type Clock, nowLocalIso, nowUtcIso, systemClock } from '../utils/time';
 import type { DatabaseService } from './DatabaseService';
 import type { FirebaseRestService } from './FirebaseRestService';
 import { LocationService } from './LocationService';
-import { logError } from './logError';
+import { logError } from '../utils/logError';
 
 export const CACHE_LIFETIME_MS = 30_000;
 const NEARBY_LIMIT_KM = 30;
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
 // Statuses the profile save keeps; anything else waits for the operator's approval again.
 const KEPT_STATUSES = ['active', 'approved', 'suspended'];
+
+export interface ProfessionalDetails {
+  providerId: string;
+  specialty: string;
+  licenseNumber: string;
+  yearsOfExperience: number;
+}
 
 export interface ProviderProfile {
   userId: string;
@@ -126,11 +133,19 @@ export class ProviderService {
       );
   }
 
+  /**
+   * The user's row when it is a provider's; null for no row or another role's. A failed read is
+   * raised, so that a caller never takes it for a missing profile.
+   */
+  async readProviderProfile(userId: string): Promise<JsonMap | null> {
+    const row = await this.gateway.getDocument('users', userId);
+    return row?.role === 'provider' ? row : null;
+  }
+
   /** The user's row when it is a provider's; null otherwise, also on any failure. */
   async getProviderProfile(userId: string): Promise<JsonMap | null> {
     try {
-      const row = await this.gateway.getDocument('users', userId);
-      return row?.role === 'provider' ? row : null;
+      return await this.readProviderProfile(userId);
     } catch {
       return null;
     }
@@ -172,6 +187,21 @@ export class ProviderService {
       nightServiceAvailable: kept.nightServiceAvailable,
       updatedAt: nowLocalIso(this.clock),
     });
+    this.invalidateCache();
+  }
+
+  /**
+   * The professional details of the profile setup, and nothing else: photo, biography, price,
+   * position, services, hours and the online state stay as the provider left them. Failures are raised.
+   */
+  async saveProfessionalDetails(details: ProfessionalDetails): Promise<void> {
+    await this.gateway.updateDocument('users', details.providerId, {
+      specialty: details.specialty,
+      licenseNumber: details.licenseNumber,
+      yearsOfExperience: details.yearsOfExperience,
+      updatedAt: nowLocalIso(this.clock),
+    });
+    // The directory's cached list holds the old details.
     this.invalidateCache();
   }
 

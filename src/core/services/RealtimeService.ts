@@ -1,8 +1,9 @@
 import type { RealtimeChannel, RealtimePostgresChangesPayload, SupabaseClient } from '@supabase/supabase-js';
 import type { JsonMap } from '../models/JsonMap';
-import { Broadcast, type Stream } from '../utils/Broadcast';
+import { Broadcast, mapStream, type Stream } from '../utils/Broadcast';
 import { backendClient } from './backendClient';
-import { logError } from './logError';
+import { toCamelKeys } from './keyConversion';
+import { logError } from '../utils/logError';
 
 /** One row change of a feed; rows keep the backend's snake_case column names. */
 export interface RealtimeEvent {
@@ -12,6 +13,27 @@ export interface RealtimeEvent {
   /** The row before the change; for updates and deletes it may hold only the key columns. */
   old: JsonMap;
   table: string;
+}
+
+/** One row change read as a model. */
+export interface ModelChange<T> {
+  eventType: RealtimeEvent['eventType'];
+  /** The row after the change; null for a delete. */
+  model: T | null;
+  /** The row before the change, with camelCase keys. */
+  old: JsonMap;
+}
+
+/**
+ * A feed's changes with their rows read as models: camelCase keys, then `fromJson`. A row that
+ * cannot be read reaches the listeners as an error, and the feed goes on.
+ */
+export function modelChanges<T>(events: Stream<RealtimeEvent>, fromJson: (row: JsonMap) => T): Stream<ModelChange<T>> {
+  return mapStream(events, (event) => ({
+    eventType: event.eventType,
+    model: event.eventType === 'delete' ? null : fromJson(toCamelKeys(event.new)),
+    old: toCamelKeys(event.old),
+  }));
 }
 
 const PROVIDER_FEED = 'users:role=eq.provider';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RecordingNotifier } from '../testing/RecordingNotifier';
 import { newDeviceCache, serviceTestBackendOfThisFile, type TestUser } from '../testing/serviceTestBackend';
 import type { DatabaseService } from './DatabaseService';
-import { errorText } from './errors';
+import { errorText } from '../utils/errors';
 import type { FirebaseRestService } from './FirebaseRestService';
 import { type NewRequest, RequestService } from './RequestService';
 

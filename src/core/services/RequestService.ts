@@ -1,12 +1,12 @@
 import type { JsonMap } from '../models/JsonMap';
 import { ServiceRequestModel } from '../models/ServiceRequestModel';
 import { encodeNotificationBody } from '../utils/encodeNotificationBody';
-import { nowUtcIso } from '../utils/time';
+import { nowUtcIso, toUtcIso } from '../utils/time';
 import type { DatabaseService } from './DatabaseService';
-import { StateError } from './errors';
+import { StateError } from '../utils/errors';
 import type { FirebaseRestService } from './FirebaseRestService';
-import { logError } from './logError';
-import type { NotificationSender } from './NotificationSender';
+import { logError } from '../utils/logError';
+import type { Notice, NotificationSender } from './NotificationSender';
 
 export interface NewRequest {
   patientId: string;
@@ -59,6 +59,87 @@ function given(values: JsonMap): JsonMap {
   return Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined && value !== null));
 }
 
+/** What a request's notifications name. */
+type RequestParties = Pick<ServiceRequestModel, 'patientId' | 'patientName' | 'providerId' | 'providerName' | 'serviceName'>;
+
+/** The `requests` row of a new request: pending, paid in cash, unrated; missing price parts left out. */
+export function newRequestRow(request: NewRequest, createdAt: Date): JsonMap {
+  return {
+    patientId: request.patientId,
+    patientName: request.patientName,
+    patientPhone: request.patientPhone,
+    patientLat: request.patientLat,
+    patientLng: request.patientLng,
+    providerId: request.providerId,
+    providerName: request.providerName,
+    providerPhone: request.providerPhone,
+    ...given({ providerLat: request.providerLat, providerLng: request.providerLng }),
+    serviceName: request.serviceName,
+    serviceId: request.serviceId ?? null,
+    status: 'pending',
+    price: request.price,
+    negotiatedPrice: request.negotiatedPrice ?? null,
+    paymentMethod: 'cash',
+    total: request.total,
+    ...given({
+      basePrice: request.basePrice,
+      transportationFee: request.transportationFee,
+      emergencyFee: request.emergencyFee,
+      nightSurcharge: request.nightSurcharge,
+      commonItemsTotal: request.commonItemsTotal,
+      discount: request.discount,
+      couponCode: request.couponCode,
+    }),
+    notes: request.notes,
+    rating: null,
+    reviewComment: null,
+    createdAt: toUtcIso(createdAt),
+  };
+}
+
+export function newRequestNotice(request: RequestParties): Notice {
+  const body = encodeNotificationBody('new_request_body', request.patientName, request.serviceName);
+  return { body, titleKey: 'new_request_title', type: 'new_request', userId: request.providerId };
+}
+
+/** What the other party is told of a move to `status` (one of the moves a request's life makes). */
+export function statusChangeNotice(request: RequestParties, status: string, actedAsPatient: boolean): Notice {
+  const move = STATUS_MOVES.get(status);
+  if (!move) throw new StateError(`No request moves to "${status}"`);
+  const actorName = actedAsPatient ? request.patientName : request.providerName;
+  return {
+    body: encodeNotificationBody(`${move.type}_body`, move.namesActor ? actorName : request.providerName, request.serviceName),
+    titleKey: `${move.type}_title`,
+    type: move.type,
+    userId: actedAsPatient ? request.providerId : request.patientId,
+  };
+}
+
+export function arrivalNotice(request: RequestParties): Notice {
+  const body = encodeNotificationBody('provider_arrived_body', request.providerName);
+  return { body, titleKey: 'provider_arrived_title', type: 'provider_arrived', userId: request.patientId };
+}
+
+/** The `reviews` row of a rating. */
+export function reviewRow(request: RequestParties, requestId: string, rating: number, comment: string, createdAt: Date): JsonMap {
+  return {
+    patientId: request.patientId,
+    patientName: request.patientName,
+    providerId: request.providerId,
+    providerName: request.providerName,
+    serviceName: request.serviceName,
+    rating,
+    comment,
+    requestId,
+    createdAt: toUtcIso(createdAt),
+  };
+}
+
+export function reviewNotice(request: RequestParties, rating: number): Notice {
+  const body = encodeNotificationBody('new_review_body', request.patientName, request.serviceName, rating.toFixed(1));
+  return { body, titleKey: 'new_review_title', type: 'review', userId: request.providerId };
+}
+
 const byCreatedAtText = (a: JsonMap, b: JsonMap) => {
   const text = (row: JsonMap) => (typeof row.createdAt === 'string' ? row.createdAt : '');
   return text(b) < text(a) ? -1 : text(b) > text(a) ? 1 : 0;
@@ -79,41 +160,7 @@ export class RequestService {
   ) {}
 
   async createRequest(request: NewRequest): Promise<ServiceRequestModel> {
-    const parties = {
-      patientId: request.patientId,
-      patientName: request.patientName,
-      patientPhone: request.patientPhone,
-      patientLat: request.patientLat,
-      patientLng: request.patientLng,
-      providerId: request.providerId,
-      providerName: request.providerName,
-    };
-    const row: JsonMap = {
-      ...parties,
-      providerPhone: request.providerPhone,
-      ...given({ providerLat: request.providerLat, providerLng: request.providerLng }),
-      serviceName: request.serviceName,
-      serviceId: request.serviceId ?? null,
-      status: 'pending',
-      price: request.price,
-      negotiatedPrice: request.negotiatedPrice ?? null,
-      paymentMethod: 'cash',
-      total: request.total,
-      ...given({
-        basePrice: request.basePrice,
-        transportationFee: request.transportationFee,
-        emergencyFee: request.emergencyFee,
-        nightSurcharge: request.nightSurcharge,
-        commonItemsTotal: request.commonItemsTotal,
-        discount: request.discount,
-        couponCode: request.couponCode,
-      }),
-      notes: request.notes,
-      rating: null,
-      reviewComment: null,
-      createdAt: nowUtcIso(),
-    };
-
+    const row = newRequestRow(request, new Date());
     let id: string;
     try {
       id = await this.gateway.addDocument(REQUESTS, row);
@@ -122,25 +169,7 @@ export class RequestService {
       throw error;
     }
 
-    const created = new ServiceRequestModel({
-      id,
-      ...parties,
-      serviceName: request.serviceName,
-      serviceId: request.serviceId ?? null,
-      status: 'pending',
-      price: request.price,
-      estimatedPrice: null,
-      negotiatedPrice: request.negotiatedPrice ?? null,
-      providerPhone: request.providerPhone,
-      paymentMethod: 'cash',
-      notes: request.notes,
-      createdAt: new Date(),
-      rating: null,
-      reviewComment: null,
-      providerLat: request.providerLat ?? null,
-      providerLng: request.providerLng ?? null,
-      providerArrived: false,
-    });
+    const created = ServiceRequestModel.fromJson({ ...row, id });
 
     try {
       await this.database.addRequest({ ...row, id });
@@ -148,13 +177,7 @@ export class RequestService {
       logError('Local request cache write failed: ', error);
     }
 
-    await this.notify(
-      'Failed to send new request notification: ',
-      encodeNotificationBody('new_request_body', request.patientName, request.serviceName),
-      'new_request',
-      'new_request_title',
-      request.providerId,
-    );
+    await this.notify('Failed to send new request notification: ', newRequestNotice(request));
     return created;
   }
 
@@ -185,15 +208,7 @@ export class RequestService {
 
     if (status === 'in_progress') await this.shareProviderLocation(request.providerId);
 
-    const actedAsPatient = actorId === request.patientId;
-    const actorName = actedAsPatient ? request.patientName : request.providerName;
-    await this.notify(
-      'Failed to send status change notification: ',
-      encodeNotificationBody(`${move.type}_body`, move.namesActor ? actorName : request.providerName, request.serviceName),
-      move.type,
-      `${move.type}_title`,
-      actedAsPatient ? request.providerId : request.patientId,
-    );
+    await this.notify('Failed to send status change notification: ', statusChangeNotice(request, status, actorId === request.patientId));
   }
 
   /** Records the provider's arrival, then tells the patient; a failed write is raised. */
@@ -206,13 +221,7 @@ export class RequestService {
       logError('Notify provider arrived error: ', error);
       throw error;
     }
-    await this.notify(
-      'Notify provider arrived error: ',
-      encodeNotificationBody('provider_arrived_body', request.providerName),
-      'provider_arrived',
-      'provider_arrived_title',
-      request.patientId,
-    );
+    await this.notify('Notify provider arrived error: ', arrivalNotice(request));
   }
 
   async rateRequest(requestId: string, comment: string, rating: number): Promise<void> {
@@ -220,27 +229,11 @@ export class RequestService {
     const request = await this.getRequestById(requestId);
     if (request) {
       try {
-        await this.gateway.addDocument('reviews', {
-          patientId: request.patientId,
-          patientName: request.patientName,
-          providerId: request.providerId,
-          providerName: request.providerName,
-          serviceName: request.serviceName,
-          rating,
-          comment,
-          requestId,
-          createdAt: nowUtcIso(),
-        });
+        await this.gateway.addDocument('reviews', reviewRow(request, requestId, rating, comment, new Date()));
       } catch {
         // The rating is stored on the request; the review row only feeds the operator's tools.
       }
-      await this.notify(
-        'Failed to send review notification: ',
-        encodeNotificationBody('new_review_body', request.patientName, request.serviceName, rating.toFixed(1)),
-        'review',
-        'new_review_title',
-        request.providerId,
-      );
+      await this.notify('Failed to send review notification: ', reviewNotice(request, rating));
     }
     await this.patchLocalRequest(requestId, { rating, reviewComment: comment });
   }
@@ -324,7 +317,7 @@ export class RequestService {
     }
   }
 
-  private async notify(failureContext: string, body: string, type: string, titleKey: string, userId: string): Promise<void> {
+  private async notify(failureContext: string, { body, titleKey, type, userId }: Notice): Promise<void> {
     try {
       await this.notifications.createNotification(body, titleKey, type, userId);
     } catch (error) {

@@ -1,16 +1,9 @@
 // Test-only: stands in for the notification service.
-import type { NotificationSender } from '../services/NotificationSender';
-
-export interface SentNotification {
-  body: string;
-  titleKey: string;
-  type: string;
-  userId: string;
-}
+import type { Notice, NotificationSender } from '../services/NotificationSender';
 
 /** Records what would be sent; fails every send when told to. */
 export class RecordingNotifier implements NotificationSender {
-  readonly sent: SentNotification[] = [];
+  readonly sent: Notice[] = [];
 
   constructor(private readonly failing = false) {}
 

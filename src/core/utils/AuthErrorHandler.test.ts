@@ -2,9 +2,10 @@ import { createServer, type Server } from 'node:http';
 import { AuthApiError, AuthWeakPasswordError, createClient, type WebSocketLikeConstructor } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { startTestBackend, type TestBackend } from '../../../backend/test/testBackend';
 import { config } from '../config';
 import { AppLocalizations } from '../l10n/AppLocalizations';
-import { errorText, KeyedException } from '../services/errors';
+import { errorText, KeyedException } from './errors';
 import { closedPortUrl, closeServer, listenOnLoopback } from '../testing/loopbackServer';
 import { AuthErrorHandler } from './AuthErrorHandler';
 
@@ -120,7 +121,11 @@ describe('the failures of real transports', () => {
   let silent: Server;
   let silentUrl = '';
 
+  /** Refuses sign-ins after one failure. */
+  let limitingBackend: TestBackend;
+
   beforeAll(async () => {
+    limitingBackend = await startTestBackend({ signInFailures: { limit: 1, windowSeconds: 300 } });
     closedUrl = await closedPortUrl();
     silent = createServer(() => {
       // never answers
@@ -129,6 +134,7 @@ describe('the failures of real transports', () => {
   });
 
   afterAll(async () => {
+    await limitingBackend?.close();
     silent.closeAllConnections();
     await closeServer(silent);
   });
@@ -145,6 +151,14 @@ describe('the failures of real transports', () => {
     expect(error?.name).toBe('AuthRetryableFetchError');
     expect(AuthErrorHandler.keyFor(errorText(error))).toBe('msg_network_error');
     expect(AuthErrorHandler.localize(errorText(error), 'en')).toBe(AppLocalizations.get('msg_network_error', 'en'));
+  });
+
+  it('maps the backend refusing more sign-ins (429) to the generic message, not the network one', async () => {
+    const attempt = () => limitingBackend.client().auth.signInWithPassword({ email: 'amina@example.com', password: 'secret123' });
+    expect((await attempt()).error?.status).toBe(400);
+    const { error } = await attempt();
+    expect(error).toMatchObject({ name: 'AuthApiError', status: 429, code: 'over_request_rate_limit' });
+    expect(AuthErrorHandler.keyFor(errorText(error))).toBe('msg_unknown_error');
   });
 
   it('maps a request that times out to the time-out message', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Broadcast } from './Broadcast';
+import { Broadcast, mapStream } from './Broadcast';
 
 describe('Broadcast', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -92,5 +92,26 @@ describe('Broadcast', () => {
     broadcast.add('third list');
     expect(late).toEqual(['second list', 'third list']);
     expect(gone).toEqual([]);
+  });
+});
+
+describe('mapStream', () => {
+  it('hands on converted values, turns a failed conversion into an error and cancels the source', () => {
+    const idle = vi.fn();
+    const source = new Broadcast<string>({ onIdle: idle });
+    const heard: unknown[] = [];
+    const cancel = mapStream(source.stream, (text) => {
+      if (text === 'bad') throw new Error('unreadable');
+      return text.length;
+    }).listen((length) => heard.push(length), { onError: (error) => heard.push(String(error)) });
+
+    source.add('four');
+    source.add('bad');
+    source.add('go');
+    cancel();
+    source.add('late');
+
+    expect(heard).toEqual([4, 'Error: unreadable', 2]);
+    expect(idle).toHaveBeenCalledOnce();
   });
 });

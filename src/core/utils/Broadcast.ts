@@ -1,4 +1,4 @@
-import { logError } from '../services/logError';
+import { logError } from './logError';
 
 export type Unsubscribe = () => void;
 
@@ -70,10 +70,8 @@ export class Broadcast<T> implements Stream<T> {
     return this.closed;
   }
 
-  /** The listening side only, for callers that must not send. */
-  get stream(): Stream<T> {
-    return { listen: (listener, handlers) => this.listen(listener, handlers) };
-  }
+  /** The listening side only, for callers that must not send; the same object every time. */
+  readonly stream: Stream<T> = { listen: (listener, handlers) => this.listen(listener, handlers) };
 
   private each(send: (entry: Listener<T>) => void): void {
     for (const entry of [...this.listeners]) this.deliver(entry, () => send(entry));
@@ -83,6 +81,24 @@ export class Broadcast<T> implements Stream<T> {
   private deliver(entry: Listener<T>, send: () => void): void {
     if (!this.closed && this.listeners.has(entry)) guarded(send);
   }
+}
+
+/** The values of `source` passed through `convert`; a value it fails on reaches the listeners as an error. */
+export function mapStream<T, R>(source: Stream<T>, convert: (value: T) => R): Stream<R> {
+  return {
+    listen(listener, handlers = {}) {
+      return source.listen((value) => {
+        let converted: R;
+        try {
+          converted = convert(value);
+        } catch (error) {
+          handlers.onError?.(error);
+          return;
+        }
+        listener(converted);
+      }, handlers);
+    },
+  };
 }
 
 // One failing listener must neither starve the others nor fail the sender.

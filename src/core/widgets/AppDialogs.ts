@@ -13,7 +13,7 @@ export const AppDialogs = {
   /** Asks whether to leave; "yes" ends the application. Completes when the dialog has closed. */
   async showExitDialog(): Promise<void> {
     const language = documentLanguage();
-    const text = (key: string) => AppLocalizations.get(key, language);
+    const text = AppLocalizations.lookup(language);
     defineCustomElement();
     const dialog = await alertController.create({
       cssClass: 'app-exit-dialog',

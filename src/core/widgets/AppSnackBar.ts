@@ -2,7 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { alertCircleOutline, checkmarkCircleOutline, informationCircleOutline, warningOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { AppLocalizations } from '../l10n/AppLocalizations';
+import { AppLocalizations, type StringKey } from '../l10n/AppLocalizations';
 import { useOptionalAppState } from '../providers/AppState';
 import { AppColors } from '../theme/AppColors';
 import './AppSnackBar.css';
@@ -87,9 +87,9 @@ export interface AppSnackBar {
   showError(message: string): void;
   showSuccess(message: string): void;
   showWarning(message: string): void;
-  showErrorKey(key: string): void;
-  showSuccessKey(key: string): void;
-  showWarningKey(key: string): void;
+  showErrorKey(key: StringKey): void;
+  showSuccessKey(key: StringKey): void;
+  showWarningKey(key: StringKey): void;
 }
 
 /** The message bars of the calling screen; "en" when no language state is provided above it. */
@@ -99,7 +99,7 @@ export function useAppSnackBar(): AppSnackBar {
     // Read at the time of showing, without subscribing the screen to language changes.
     const getLocale = () => languageState?.language ?? 'en';
     const show = (message: string, type: SnackBarType) => void showBar(message, type, getLocale()).catch(() => {});
-    const showKey = (key: string, type: SnackBarType) => show(AppLocalizations.get(key, getLocale()), type);
+    const showKey = (key: StringKey, type: SnackBarType) => show(AppLocalizations.get(key, getLocale()), type);
     return {
       show,
       showError: (message) => show(message, 'error'),

@@ -24,8 +24,17 @@ export function ConnectivityWrapper({ children }: { children: ReactNode }) {
   const checkedRef = useRef(false);
   const hasInternetRef = useRef(true);
 
-  const apply = useCallback((answer: boolean) => {
-    if (!mounted.current || answer === hasInternetRef.current) return;
+  const latestCheck = useRef(0);
+
+  /** The answer of a check, or null when a later check started meanwhile: an older answer must not undo a newer one. */
+  const check = useCallback(async (): Promise<boolean | null> => {
+    const id = ++latestCheck.current;
+    const answer = await checkInternet();
+    return id === latestCheck.current ? answer : null;
+  }, []);
+
+  const apply = useCallback((answer: boolean | null) => {
+    if (!mounted.current || answer === null || answer === hasInternetRef.current) return;
     hasInternetRef.current = answer;
     if (answer) setGeneration((g) => g + 1);
     setHasInternet(answer);
@@ -33,7 +42,7 @@ export function ConnectivityWrapper({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
-    void checkInternet().then((answer) => {
+    void check().then((answer) => {
       if (!mounted.current) return;
       apply(answer);
       checkedRef.current = true;
@@ -41,27 +50,27 @@ export function ConnectivityWrapper({ children }: { children: ReactNode }) {
     });
     let unsubscribe: () => void = () => {};
     try {
-      unsubscribe = connectivity().onChange(() => void checkInternet().then(apply));
+      unsubscribe = connectivity().onChange(() => void check().then(apply));
     } catch {
       // Without change events the periodic check and the retry remain.
     }
     const timer = setInterval(() => {
-      if (checkedRef.current) void checkInternet().then(apply);
+      if (checkedRef.current) void check().then(apply);
     }, RECHECK_MS);
     return () => {
       mounted.current = false;
       unsubscribe();
       clearInterval(timer);
     };
-  }, [apply]);
+  }, [apply, check]);
 
   const retry = useCallback(async () => {
     setIsRetrying(true);
-    const answer = await checkInternet();
+    const answer = await check();
     if (!mounted.current) return;
     if (answer) apply(true);
     setIsRetrying(false);
-  }, [apply]);
+  }, [apply, check]);
 
   if (!checked || hasInternet) return <div key={generation} className="connectivity-child">{children}</div>;
   return <NoInternetScreen onRetry={retry} isRetrying={isRetrying} />;

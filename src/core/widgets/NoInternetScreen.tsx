@@ -1,9 +1,9 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { AppLocalizations } from '../l10n/AppLocalizations';
 import { useLanguage, useThemeMode } from '../providers/AppState';
 import './NoInternetScreen.css';
+import { useText } from '../l10n/useText';
 
 const RETRY_SPINNER_MS = 2000;
 
@@ -16,7 +16,7 @@ export function NoInternetScreen({ onRetry, isRetrying }: { onRetry: () => void;
   const [retrying, setRetrying] = useState(isRetrying);
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
-  const t = (key: string) => AppLocalizations.get(key, language);
+  const t = useText();
 
   const tap = () => {
     setRetrying(true);

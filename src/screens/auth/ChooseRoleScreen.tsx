@@ -11,20 +11,21 @@ import {
   personOutline,
   womanOutline,
 } from 'ionicons/icons';
-import { AppLocalizations } from '../../core/l10n/AppLocalizations';
-import { useLanguage } from '../../core/providers/AppState';
-import { useNavigation } from '../../core/router/navigation';
-import { AppTextStyles } from '../../core/theme/AppTextStyles';
+import { useText } from '@/core/l10n/useText';
+import { useNavigation } from '@/core/router/navigation';
+import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import './ChooseRoleScreen.css';
+
+type ProviderKind = 'doctor' | 'nurse' | 'healthcare_worker' | 'lab_technician' | 'physiotherapist' | 'pharmacist' | 'midwife';
 
 interface RoleCard {
   icon: string;
   /** The string key of the title; the description's key adds "_desc". */
-  key: string;
+  key: 'patient' | ProviderKind;
   route: string;
 }
 
-const provider = (icon: string, specialty: string): RoleCard => ({
+const provider = (icon: string, specialty: ProviderKind): RoleCard => ({
   icon,
   key: specialty,
   route: `/register?role=provider&specialty=${specialty}`,
@@ -43,9 +44,8 @@ const ROLE_CARDS: readonly RoleCard[] = [
 
 /** The choice of the kind of account to create, before the registration form. */
 export default function ChooseRoleScreen() {
-  const { language } = useLanguage();
   const navigation = useNavigation();
-  const t = (key: string) => AppLocalizations.get(key, language);
+  const t = useText();
   // Opened by its path, the page has nothing beneath it to return to.
   const back = () => (navigation.canPop() ? navigation.pop() : navigation.go('/welcome'));
 

@@ -1,21 +1,19 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudUploadOutline, hourglassOutline, informationCircleOutline, logOutOutline } from 'ionicons/icons';
-import { AppLocalizations } from '../../core/l10n/AppLocalizations';
-import { useLanguage } from '../../core/providers/AppState';
-import { useNavigation } from '../../core/router/navigation';
-import { MaterialPalette } from '../../core/theme/AppColors';
-import { BusyButton } from '../../core/widgets/BusyButton';
-import { GateNote, StatusGate } from './StatusGate';
-import { useSignOut } from './useSignOut';
+import { useText } from '@/core/l10n/useText';
+import { useNavigation } from '@/core/router/navigation';
+import { MaterialPalette } from '@/core/theme/AppColors';
+import { BusyButton } from '@/core/widgets/BusyButton';
+import { GateNote, StatusGate } from './shared/StatusGate';
+import { useSignOut } from './shared/useSignOut';
 
 const BRAND = 'var(--wellix-brand)';
 
 /** Holds a provider whose account awaits activation; documents can still be added from here. */
 export default function PendingApprovalScreen() {
-  const { language } = useLanguage();
   const navigation = useNavigation();
   const { signingOut, signOut } = useSignOut();
-  const t = (key: string) => AppLocalizations.get(key, language);
+  const t = useText();
 
   return (
     <StatusGate icon={hourglassOutline} color={BRAND} title={t('pending_approval_title')} text={t('pending_approval_desc')}>

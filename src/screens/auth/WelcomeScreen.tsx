@@ -1,14 +1,14 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { locationOutline, medkit, ribbonOutline, shieldCheckmark, timeOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
-import { AppLocalizations } from '../../core/l10n/AppLocalizations';
-import { byLanguage, type OwnTexts } from '../../core/l10n/byLanguage';
-import { reduceMotion } from '../../core/platform/reduceMotion';
-import { useLanguage } from '../../core/providers/AppState';
-import { useNavigation } from '../../core/router/navigation';
-import { AppIcon } from '../../core/widgets/AppIcon';
-import { cssAnimation, FADE_IN } from '../../core/widgets/motion/cssAnimation';
-import { cubicBezier, Curves, sampledEasing } from '../../core/widgets/motion/Curves';
+import { byLanguage, type OwnTexts } from '@/core/l10n/byLanguage';
+import { useText } from '@/core/l10n/useText';
+import { reduceMotion } from '@/core/platform/reduceMotion';
+import { useLanguage } from '@/core/providers/AppState';
+import { useNavigation } from '@/core/router/navigation';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import { cssAnimation, FADE_IN } from '@/core/widgets/motion/cssAnimation';
+import { cubicBezier, Curves, sampledEasing } from '@/core/widgets/motion/Curves';
 import './WelcomeScreen.css';
 
 interface FeatureData {
@@ -63,7 +63,7 @@ export default function WelcomeScreen() {
   const navigation = useNavigation();
   // Decided once, when the page starts.
   const [still] = useState(() => reduceMotion().isRequested());
-  const t = (key: string) => AppLocalizations.get(key, language);
+  const t = useText();
   const motion = (style: CSSProperties) => (still ? STILL : style);
 
   return (

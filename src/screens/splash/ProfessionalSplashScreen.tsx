@@ -1,17 +1,17 @@
 import { IonContent, IonIcon, IonProgressBar } from '@ionic/react';
 import { medkit } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { geolocation } from '../../core/platform/geolocation';
-import { reduceMotion } from '../../core/platform/reduceMotion';
-import { statusBar } from '../../core/platform/statusBar';
-import { useAuthOnce } from '../../core/providers/SessionState';
-import { useNavigation } from '../../core/router/navigation';
-import { fontFamilyFor, type FontSample } from '../../core/theme/fonts';
-import { useIsMounted } from '../../core/utils/useIsMounted';
-import { AppIcon } from '../../core/widgets/AppIcon';
-import { cssAnimation, FADE_IN } from '../../core/widgets/motion/cssAnimation';
-import { Curves } from '../../core/widgets/motion/Curves';
-import { isOnboardingComplete } from '../onboarding/onboardingComplete';
+import { geolocation } from '@/core/platform/geolocation';
+import { reduceMotion } from '@/core/platform/reduceMotion';
+import { statusBar } from '@/core/platform/statusBar';
+import { useAuthOnce } from '@/core/providers/SessionState';
+import { useNavigation } from '@/core/router/navigation';
+import { fontFamilyFor, type FontSample } from '@/core/theme/fonts';
+import { isOnboardingComplete } from '@/core/utils/onboardingComplete';
+import { useIsMounted } from '@/core/utils/useIsMounted';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import { cssAnimation, FADE_IN } from '@/core/widgets/motion/cssAnimation';
+import { Curves } from '@/core/widgets/motion/Curves';
 import './ProfessionalSplashScreen.css';
 
 const SHOWN_MS = 2800;

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { localizedItemName } from '../../utils/commonItemName';
 import { glyphIcon } from '../../utils/glyphIcon';
 import { classNames } from '../classNames';
 import type { CommonItemFields } from './CommonItemFields';
@@ -28,7 +29,7 @@ export function CommonItemRow({ item, quantity, language, onChange }: CommonItem
         <IonIcon icon={unitIcon(item.unit)} aria-hidden="true" />
       </span>
       <span className="common-item-row__text">
-        <span className="common-item-row__name">{language === 'ar' ? item.nameAr : item.nameEn}</span>
+        <span className="common-item-row__name">{localizedItemName(item, language)}</span>
         <span className="common-item-row__price">
           <bdi>{`${item.price.toFixed(0)} DA`}</bdi>
           {` / ${item.unit}`}

@@ -1,6 +1,6 @@
 import { IonCard, IonIcon, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AppLocalizations } from '../../l10n/AppLocalizations';
+import { useText } from '../../l10n/useText';
 import { useLanguage } from '../../providers/AppState';
 import { glyphIcon } from '../../utils/glyphIcon';
 import { classNames } from '../classNames';
@@ -22,13 +22,16 @@ interface CommonItemsPickerProps {
 /** A collapsible card for adding billable consumables with quantities to a request. */
 export function CommonItemsPicker({ selectedItems, onChanged, loadItems }: CommonItemsPickerProps) {
   const { language } = useLanguage();
+  const text = useText();
+  // The catalogue is read once, with the loader the picker was created with.
+  const [load] = useState(() => loadItems);
   const [items, setItems] = useState<readonly CommonItemFields[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isExpanded, setIsExpanded] = useState(false);
 
   useEffect(() => {
     let shown = true;
-    loadItems().then(
+    load().then(
       (loaded) => {
         if (!shown) return;
         setItems(loaded);
@@ -42,8 +45,7 @@ export function CommonItemsPicker({ selectedItems, onChanged, loadItems }: Commo
     return () => {
       shown = false;
     };
-    // The catalogue is read once, when the picker is created.
-  }, []);
+  }, [load]);
 
   if (isLoading) {
     return (
@@ -54,7 +56,6 @@ export function CommonItemsPicker({ selectedItems, onChanged, loadItems }: Commo
   }
   if (items.length === 0) return null;
 
-  const text = (key: string) => AppLocalizations.get(key, language);
   const count = selectedCount(selectedItems);
   const total = selectedTotal(selectedItems, items);
   const change = (itemId: string, delta: number) => onChanged(withQuantityChanged(selectedItems, itemId, delta));
@@ -84,7 +85,7 @@ export function CommonItemsPicker({ selectedItems, onChanged, loadItems }: Commo
         <div className="common-items-picker__list">
           <hr />
           {items.map((item) => (
-            <CommonItemRow key={item.id} item={item} quantity={selectedItems[item.id] ?? 0} language={language} onChange={(delta) => change(item.id, delta)} />
+            <CommonItemRow key={item.id} item={item} quantity={selectedItems.get(item.id) ?? 0} language={language} onChange={(delta) => change(item.id, delta)} />
           ))}
         </div>
       </div>

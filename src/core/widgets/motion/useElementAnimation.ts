@@ -14,6 +14,6 @@ export function useElementAnimation<T extends Element>(
     if (!element || !start) return;
     const animation = start(element);
     return () => animation.cancel();
-    // The caller lists what `start` depends on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller lists what `start` depends on
   }, inputs);
 }

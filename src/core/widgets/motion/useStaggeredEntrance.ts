@@ -15,12 +15,13 @@ export function useStaggeredEntrance<T extends HTMLElement>(
 ) {
   const ref = useRef<T>(null);
   const [phase, setPhase] = useState<Phase>('waiting');
+  // The start time is fixed when the component is created.
+  const [startAfterMs] = useState(() => index * delayPerIndexMs);
 
   useEffect(() => {
-    const timer = setTimeout(() => setPhase(reduceMotion().isRequested() ? 'shown' : 'animating'), index * delayPerIndexMs);
+    const timer = setTimeout(() => setPhase(reduceMotion().isRequested() ? 'shown' : 'animating'), startAfterMs);
     return () => clearTimeout(timer);
-    // The start time is fixed when the component is created.
-  }, []);
+  }, [startAfterMs]);
 
   // Before the frame is drawn, so that the hidden style gives way to the animation's first frame.
   // The animation made by the render that changed the phase is the one to run.
@@ -28,6 +29,7 @@ export function useStaggeredEntrance<T extends HTMLElement>(
     if (phase !== 'animating' || !ref.current) return;
     const animations = animate(ref.current);
     return () => animations.forEach((animation) => animation.cancel());
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of phase starts the animation
   }, [phase]);
 
   return { ref, waiting: phase === 'waiting' };

@@ -2,14 +2,15 @@ import { IonContent } from '@ionic/react';
 import { callOutline, mailOutline, personCircleOutline, personOutline, shieldCheckmarkOutline, atOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useNavigation } from '../../../core/router/navigation';
-import { DocumentUploadService } from '../../../core/services/DocumentUploadService';
+import { useText } from '@/core/l10n/useText';
+import { useNavigation } from '@/core/router/navigation';
+import { DocumentUploadService } from '@/core/services/DocumentUploadService';
+import { FormSection } from '@/core/widgets/form/FormSection';
+import { PasswordField } from '@/core/widgets/form/PasswordField';
+import { TextField } from '@/core/widgets/form/TextField';
 import { DocumentSection } from './components/DocumentSection';
-import { FormSection } from './components/FormSection';
-import { PasswordField } from './components/PasswordField';
 import { PasswordStrengthMeter } from './components/PasswordStrengthMeter';
 import { RegisterBottomBar } from './components/RegisterBottomBar';
-import { TextField } from '../components/TextField';
 import { RegisterHeader } from './components/RegisterHeader';
 import { RoleSelector } from './components/RoleSelector';
 import { ServiceChips } from './components/ServiceChips';
@@ -17,7 +18,6 @@ import { SpecialtySelector } from './components/SpecialtySelector';
 import { TermsCheckbox } from './components/TermsCheckbox';
 import { useDocumentPicking } from './hooks/useDocumentPicking';
 import { useRegisterSubmit } from './hooks/useRegisterSubmit';
-import { useText } from './hooks/useText';
 import type { RegisterFields } from './registerChecks';
 import { initialChoice } from './registerChoices';
 import { NO_DOCUMENTS } from './registrationDocuments';
@@ -26,6 +26,7 @@ import './RegisterScreen.css';
 const EMPTY_FIELDS: RegisterFields = { fullName: '', phone: '', email: '', password: '', confirmation: '' };
 const PHONE_HINT = '0555 12 34 56';
 const EMAIL_HINT = 'name@example.com';
+const PASSWORD_HINT = '••••••••';
 
 /** The sign-up form of patients and providers, at "/register?role=…&specialty=…". */
 export default function RegisterScreen() {
@@ -60,17 +61,17 @@ export default function RegisterScreen() {
         <div className="register-body">
           <RoleSelector role={role} onChange={setRole} />
           <FormSection title={text('personal_info')} icon={personCircleOutline}>
-            <TextField className="register-field" {...field('fullName')} label={text('full_name')} hint={text('enter_name_hint')} icon={personOutline} kind="name" />
-            <TextField className="register-field" {...field('phone')} label={text('phone_number')} hint={PHONE_HINT} icon={callOutline} kind="phone" />
+            <TextField {...field('fullName')} label={text('full_name')} hint={text('enter_name_hint')} icon={personOutline} kind="name" />
+            <TextField {...field('phone')} label={text('phone_number')} hint={PHONE_HINT} icon={callOutline} kind="phone" />
           </FormSection>
           <FormSection title={text('account_info')} icon={atOutline}>
-            <TextField className="register-field" {...field('email')} label={text('email')} hint={EMAIL_HINT} icon={mailOutline} kind="email" />
+            <TextField {...field('email')} label={text('email')} hint={EMAIL_HINT} icon={mailOutline} kind="email" />
             {isProvider && <SpecialtySelector value={specialty} onChange={setSpecialty} />}
           </FormSection>
           <FormSection title={text('security')} icon={shieldCheckmarkOutline}>
-            <PasswordField {...field('password')} label={text('password')} />
+            <PasswordField {...field('password')} kind="newPassword" label={text('password')} hint={PASSWORD_HINT} />
             <PasswordStrengthMeter password={fields.password} />
-            <PasswordField {...field('confirmation')} label={text('confirm_password')} />
+            <PasswordField {...field('confirmation')} kind="newPassword" label={text('confirm_password')} hint={PASSWORD_HINT} />
           </FormSection>
           <DocumentSection
             isProvider={isProvider}
@@ -83,7 +84,7 @@ export default function RegisterScreen() {
       </IonContent>
       <RegisterBottomBar
         busy={busy}
-        onSubmit={() => void submit({ fields, role, specialty, services, termsAccepted, documents })}
+        onSubmit={() => submit({ fields, role, specialty, services, termsAccepted, documents })}
         onLogin={() => navigation.go('/login')}
       />
     </>

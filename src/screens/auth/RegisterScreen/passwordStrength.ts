@@ -1,10 +1,11 @@
-import { AppColors, MaterialPalette } from '../../../core/theme/AppColors';
+import type { StringKey } from '@/core/l10n/AppLocalizations';
+import { AppColors, MaterialPalette } from '@/core/theme/AppColors';
 
 export type StrengthScore = 0 | 1 | 2 | 3 | 4 | 5;
 
 export interface StrengthLevel {
   /** The string key of the level's name; null for an empty meter. */
-  labelKey: string | null;
+  labelKey: StringKey | null;
   color: string;
   icon: 'information' | 'check' | null;
 }

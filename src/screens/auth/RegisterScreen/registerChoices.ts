@@ -1,4 +1,5 @@
-import { builtInServiceCatalogue } from '../../../core/pricing/builtInServiceCatalogue';
+import type { StringKey } from '@/core/l10n/AppLocalizations';
+import { builtInServiceCatalogue } from '@/core/pricing/builtInServiceCatalogue';
 
 export type RegisterRole = 'patient' | 'provider';
 
@@ -8,7 +9,7 @@ export const SPECIALTY_IDS = ['doctor', 'nurse', 'physiotherapist', 'pharmacist'
 export const DEFAULT_SPECIALTY = 'doctor';
 
 /** The services a provider offers: the built-in catalogue's ids, in its order; each id is also its string key. */
-export const SERVICE_IDS: readonly string[] = builtInServiceCatalogue.map((service) => service.id);
+export const SERVICE_IDS: readonly StringKey[] = builtInServiceCatalogue.map((service) => service.id as StringKey);
 
 /** The role and specialty a link asks for: a specialty only goes with the provider role. */
 export function initialChoice(query: string): { role: RegisterRole; specialty: string } {

@@ -1,100 +1,29 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBackOutline, idCardOutline, ribbonOutline, shieldCheckmarkOutline, timeOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { idCardOutline, ribbonOutline, shieldCheckmarkOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { AppLocalizations } from '../../../core/l10n/AppLocalizations';
-import { useLanguage } from '../../../core/providers/AppState';
-import { useAuthOnce } from '../../../core/providers/SessionState';
-import { useNavigation } from '../../../core/router/navigation';
-import { errorText } from '../../../core/services/errors';
-import { parseWholeNumber } from '../../../core/utils/parseWholeNumber';
-import { nowLocalIso } from '../../../core/utils/time';
-import { useIsMounted } from '../../../core/utils/useIsMounted';
-import { useAppSnackBar } from '../../../core/widgets/AppSnackBar';
-import { BusyButton } from '../../../core/widgets/BusyButton';
+import { useText } from '@/core/l10n/useText';
+import { BackTopBar } from '@/core/widgets/BackTopBar';
+import { BusyButton } from '@/core/widgets/BusyButton';
+import { classNames } from '@/core/widgets/classNames';
+import { FieldLabel } from '@/core/widgets/form/FieldLabel';
+import { TextField } from '@/core/widgets/form/TextField';
+import { VerificationSteps } from './components/VerificationSteps';
+import { useSaveProfessionalDetails } from './hooks/useSaveProfessionalDetails';
 import { SPECIALTY_KEYS } from './specialtyKeys';
-import { FieldLabel, RequiredField } from './RequiredField';
-import { VerificationSteps } from './VerificationSteps';
 import './ProviderProfileSetupScreen.css';
-
-interface MissingFields {
-  license: boolean;
-  years: boolean;
-  specialty: boolean;
-}
-
-const NONE_MISSING: MissingFields = { license: false, years: false, specialty: false };
 
 /** Where a provider adds the licence number, the years of experience and a specialty. */
 export default function ProviderProfileSetupScreen() {
-  const { language, isArabic } = useLanguage();
-  const auth = useAuthOnce();
-  const navigation = useNavigation();
-  const snackBar = useAppSnackBar();
-  const isMounted = useIsMounted();
+  const t = useText();
   const [license, setLicense] = useState('');
   const [years, setYears] = useState('');
   const [specialty, setSpecialty] = useState<string | null>(null);
-  const [missing, setMissing] = useState(NONE_MISSING);
-  const [saving, setSaving] = useState(false);
-  const t = (key: string) => AppLocalizations.get(key, language);
-
-  const submit = async () => {
-    // A text of spaces counts as filled in.
-    const checked = { license: license === '', years: years === '', specialty: specialty === null };
-    setMissing(checked);
-    if (checked.license || checked.years || checked.specialty) return;
-    setSaving(true);
-    const user = auth.currentUser;
-    if (!user) {
-      setSaving(false);
-      return;
-    }
-    try {
-      // Only the professional details: photo, biography, price, position, services, hours and the
-      // online state stay as the provider left them.
-      await auth.firebaseRest.updateDocument('users', user.id, {
-        specialty,
-        licenseNumber: license,
-        yearsOfExperience: parseWholeNumber(years) ?? 0,
-        updatedAt: nowLocalIso(),
-      });
-      // The directory's cached list holds the old details.
-      auth.providerService.invalidateCache();
-      if (!isMounted()) return;
-      setSaving(false);
-      snackBar.showSuccessKey('profile_completed');
-      navigation.go(user.isPendingApproval ? '/documents' : '/provider-home');
-    } catch (error) {
-      if (!isMounted()) return;
-      setSaving(false);
-      snackBar.showError(t('error_saving_profile').replaceAll('{error}', errorText(error)));
-    }
-  };
-
-  const requiredText = t('required_field');
+  const { missing, busy, save } = useSaveProfessionalDetails();
+  const required = (isMissing: boolean) => (isMissing ? t('required_field') : null);
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton title={t('back')} aria-label={t('back')} onClick={() => navigation.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={isArabic} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{t('provider_profile')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackTopBar title={t('provider_profile')} />
       <IonContent className="ion-padding">
         <div className="profile-setup">
           <header className="profile-setup__header">
@@ -107,24 +36,25 @@ export default function ProviderProfileSetupScreen() {
 
           <h2 className="profile-setup__heading">{t('professional_details')}</h2>
           <div className="profile-setup__fields">
-            <RequiredField
+            <TextField
               label={t('license')}
+              labelAbove
               hint={t('hint_enter_license')}
               icon={idCardOutline}
+              kind="text"
               value={license}
               onChange={setLicense}
-              missing={missing.license}
-              requiredText={requiredText}
+              error={required(missing.license)}
             />
-            <RequiredField
+            <TextField
               label={t('years_experience')}
+              labelAbove
               hint={t('hint_years_experience')}
               icon={timeOutline}
-              inputMode="numeric"
+              kind="wholeNumber"
               value={years}
               onChange={setYears}
-              missing={missing.years}
-              requiredText={requiredText}
+              error={required(missing.years)}
             />
             <FieldLabel label={t('role')}>
               <IonSelect
@@ -133,8 +63,8 @@ export default function ProviderProfileSetupScreen() {
                 interface="popover"
                 value={specialty}
                 onIonChange={(event) => setSpecialty(event.detail.value as string)}
-                className={missing.specialty ? 'ion-invalid ion-touched' : undefined}
-                errorText={requiredText}
+                className={classNames('form-field', missing.specialty && 'ion-invalid ion-touched')}
+                errorText={t('required_field')}
               >
                 <IonIcon slot="start" icon={ribbonOutline} aria-hidden="true" />
                 {SPECIALTY_KEYS.map((key) => (
@@ -147,9 +77,9 @@ export default function ProviderProfileSetupScreen() {
           </div>
 
           <h2 className="profile-setup__heading">{t('verification_process')}</h2>
-          <VerificationSteps language={language} />
+          <VerificationSteps />
 
-          <BusyButton expand="block" busy={saving} aria-label={t('submit')} onClick={() => void submit()}>
+          <BusyButton expand="block" busy={busy} aria-label={t('submit')} onClick={() => save({ license, years, specialty })}>
             {t('submit')}
           </BusyButton>
         </div>

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
-import type { PickedFile } from '../../../../core/platform/filePicking';
-import { useText } from '../hooks/useText';
+import { useText } from '@/core/l10n/useText';
+import type { PickedFile } from '@/core/platform/filePicking';
 import { DocumentThumbnail } from './DocumentThumbnail';
 
 interface DocumentListProps {

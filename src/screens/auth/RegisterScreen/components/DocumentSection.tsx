@@ -1,10 +1,10 @@
 import { documentTextOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useText } from '@/core/l10n/useText';
+import { FormSection } from '@/core/widgets/form/FormSection';
 import type { DocumentPicking } from '../hooks/useDocumentPicking';
-import { useText } from '../hooks/useText';
 import type { RegistrationDocuments } from '../registrationDocuments';
 import { DocumentList } from './DocumentList';
-import { FormSection } from './FormSection';
 import { IdCardBox } from './IdCardBox';
 
 interface DocumentSectionProps {

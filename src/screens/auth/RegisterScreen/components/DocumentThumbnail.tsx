@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import type { PickedFile } from '../../../../core/platform/filePicking';
+import type { PickedFile } from '@/core/platform/filePicking';
 import { useObjectUrl } from '../hooks/useObjectUrl';
 
 /** A picked image in a strip, with a small red button that takes it out. */

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
-import type { PickedFile } from '../../../../core/platform/filePicking';
-import { classNames } from '../../../../core/widgets/classNames';
+import type { PickedFile } from '@/core/platform/filePicking';
+import { classNames } from '@/core/widgets/classNames';
 import { useObjectUrl } from '../hooks/useObjectUrl';
 
 interface IdCardBoxProps {

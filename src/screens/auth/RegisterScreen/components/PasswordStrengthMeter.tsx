@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { useText } from '../hooks/useText';
+import { useText } from '@/core/l10n/useText';
 import { passwordScore, STRENGTH_LEVELS } from '../passwordStrength';
 
 const LEVEL_ICONS = { information: informationCircleOutline, check: checkmarkCircleOutline } as const;

@@ -1,6 +1,6 @@
 import { IonFooter } from '@ionic/react';
-import { BusyButton } from '../../../../core/widgets/BusyButton';
-import { useText } from '../hooks/useText';
+import { useText } from '@/core/l10n/useText';
+import { BusyButton } from '@/core/widgets/BusyButton';
 
 interface RegisterBottomBarProps {
   busy: boolean;

@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { medkitOutline, personOutline } from 'ionicons/icons';
-import { classNames } from '../../../../core/widgets/classNames';
-import { useText } from '../hooks/useText';
+import type { StringKey } from '@/core/l10n/AppLocalizations';
+import { useText } from '@/core/l10n/useText';
+import { classNames } from '@/core/widgets/classNames';
 import type { RegisterRole } from '../registerChoices';
 
 export const ROLE_ICONS: Readonly<Record<RegisterRole, string>> = { patient: personOutline, provider: medkitOutline };
-export const ROLE_NAME_KEYS: Readonly<Record<RegisterRole, string>> = { patient: 'patient', provider: 'healthcare_provider' };
+export const ROLE_NAME_KEYS: Readonly<Record<RegisterRole, StringKey>> = { patient: 'patient', provider: 'healthcare_provider' };
 
 /** The band at the top, blue for a patient and green for a provider, naming the role. */
 export function RegisterHeader({ role }: { role: RegisterRole }) {

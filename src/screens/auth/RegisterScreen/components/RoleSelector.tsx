@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { classNames } from '../../../../core/widgets/classNames';
-import { useText } from '../hooks/useText';
+import { useText } from '@/core/l10n/useText';
+import { classNames } from '@/core/widgets/classNames';
 import type { RegisterRole } from '../registerChoices';
 import { ROLE_ICONS, ROLE_NAME_KEYS } from './RegisterHeader';
 

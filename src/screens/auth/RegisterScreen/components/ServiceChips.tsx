@@ -1,6 +1,6 @@
 import { IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { checkmarkOutline } from 'ionicons/icons';
-import { useText } from '../hooks/useText';
+import { useText } from '@/core/l10n/useText';
 import { SERVICE_IDS } from '../registerChoices';
 
 /** The catalogue's services as chips; a tap adds the service to the end of the choice or removes it. */

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { accessibilityOutline, checkmarkOutline, chevronDownOutline, fitnessOutline, medicalOutline, medkitOutline, ribbonOutline, womanOutline } from 'ionicons/icons';
 import { useId } from 'react';
-import { useText } from '../hooks/useText';
+import { useText } from '@/core/l10n/useText';
 import { SPECIALTY_IDS } from '../registerChoices';
 
 type SpecialtyId = (typeof SPECIALTY_IDS)[number];

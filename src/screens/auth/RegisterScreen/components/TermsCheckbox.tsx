@@ -1,5 +1,5 @@
 import { IonCheckbox } from '@ionic/react';
-import { useText } from '../hooks/useText';
+import { useText } from '@/core/l10n/useText';
 
 export function TermsCheckbox({ checked, onChange }: { checked: boolean; onChange(checked: boolean): void }) {
   const text = useText();

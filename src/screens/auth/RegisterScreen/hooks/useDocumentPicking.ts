@@ -1,10 +1,10 @@
 import { useIonActionSheet } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useCallback, useMemo, type Dispatch, type SetStateAction } from 'react';
-import { filePicking, type ImageSource } from '../../../../core/platform/filePicking';
-import { useIsMounted } from '../../../../core/utils/useIsMounted';
+import { useText } from '@/core/l10n/useText';
+import { filePicking, type ImageSource } from '@/core/platform/filePicking';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import type { RegistrationDocuments } from '../registrationDocuments';
-import { useText } from './useText';
 
 export type IdCardSide = 'front' | 'back';
 export type DocumentListName = 'certificates' | 'licenses';

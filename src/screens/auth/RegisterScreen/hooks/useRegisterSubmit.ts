@@ -1,12 +1,14 @@
-import { useRef, useState } from 'react';
-import { useLanguage } from '../../../../core/providers/AppState';
-import { useAuthOnce } from '../../../../core/providers/SessionState';
-import { useNavigation } from '../../../../core/router/navigation';
-import { useIsMounted } from '../../../../core/utils/useIsMounted';
-import { useAppSnackBar } from '../../../../core/widgets/AppSnackBar';
+import { useState } from 'react';
+import type { PickedFile } from '@/core/platform/filePicking';
+import { useAuthOnce } from '@/core/providers/SessionState';
+import { useNavigation } from '@/core/router/navigation';
+import type { RegistrationDocumentKind } from '@/core/services/AuthService';
+import { logError } from '@/core/utils/logError';
+import { useAppSnackBar } from '@/core/widgets/AppSnackBar';
+import { useFormRequest } from '@/core/widgets/form/useFormRequest';
 import { hasErrors, registerErrors, type RegisterErrors, type RegisterFields } from '../registerChecks';
 import type { RegisterRole } from '../registerChoices';
-import { uploadRegistrationDocuments, type DocumentStore, type RegistrationDocuments } from '../registrationDocuments';
+import { documentGroups, documentOutcome, labelledDocuments, type DocumentOutcome, type RegistrationDocuments } from '../registrationDocuments';
 
 /** What the form holds when it is submitted. */
 export interface RegisterForm {
@@ -18,11 +20,16 @@ export interface RegisterForm {
   documents: RegistrationDocuments;
 }
 
+/** What the submission needs of the document storage: files stored one after another, the stored paths back. */
+export interface DocumentStore {
+  uploadDocuments(files: PickedFile[], docType: RegistrationDocumentKind, userId: string): Promise<string[]>;
+}
+
 export interface RegisterSubmit {
   busy: boolean;
   /** The fields' messages since the last submission; null before it. */
   errors: RegisterErrors | null;
-  submit(form: RegisterForm): Promise<void>;
+  submit(form: RegisterForm): void;
 }
 
 /**
@@ -32,21 +39,34 @@ export interface RegisterSubmit {
  */
 export function useRegisterSubmit(store: DocumentStore): RegisterSubmit {
   const auth = useAuthOnce();
-  const { language } = useLanguage();
   const snackBar = useAppSnackBar();
   const navigation = useNavigation();
-  const isMounted = useIsMounted();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const request = useFormRequest();
   const [errors, setErrors] = useState<RegisterErrors | null>(null);
 
-  const setRunning = (value: boolean) => {
-    running.current = value;
-    setBusy(value);
-  };
+  /**
+   * Stores the picked images and records them in the user's row. It never undoes the
+   * registration: what could not be stored is reported for the user to add later.
+   */
+  async function storeDocuments(form: RegisterForm, userId: string, language: string): Promise<DocumentOutcome> {
+    let attempted = 0;
+    const stored: { kind: RegistrationDocumentKind; path: string }[] = [];
+    try {
+      for (const [kind, files] of documentGroups(form.documents, form.role === 'provider')) {
+        attempted += files.length;
+        const paths = await store.uploadDocuments(files, kind, userId);
+        stored.push(...paths.map((path) => ({ kind, path })));
+      }
+      await auth.authService.recordRegistrationDocuments(userId, labelledDocuments(stored, language));
+      return documentOutcome(attempted, stored.length);
+    } catch (error) {
+      logError('Document upload error: ', error);
+      return documentOutcome(attempted, 0);
+    }
+  }
 
-  async function submit(form: RegisterForm): Promise<void> {
-    if (running.current) return;
+  function submit(form: RegisterForm): void {
+    if (request.isRunning()) return;
     const found = registerErrors(form.fields);
     setErrors(found);
     if (hasErrors(found)) return;
@@ -54,12 +74,12 @@ export function useRegisterSubmit(store: DocumentStore): RegisterSubmit {
       snackBar.showWarningKey('agree_to_terms');
       return;
     }
-    setRunning(true);
+    const { screen } = request;
     const isProvider = form.role === 'provider';
     const { fields } = form;
-    try {
-      await auth.register(
-        { language, isMounted },
+    void request.run(async () => {
+      const outcome = await auth.register(
+        screen,
         fields.email.trim(),
         fields.fullName.trim(),
         fields.password,
@@ -68,24 +88,19 @@ export function useRegisterSubmit(store: DocumentStore): RegisterSubmit {
         isProvider ? form.services : [],
         isProvider ? form.specialty : '',
       );
-      const user = auth.currentUser;
-      if (!user) {
-        if (!isMounted()) return;
-        setRunning(false);
-        if (auth.error) snackBar.showError(auth.error);
+      if (outcome.kind === 'failed') {
+        if (screen.isMounted()) snackBar.showError(outcome.message);
         return;
       }
-      const outcome = await uploadRegistrationDocuments({ documents: form.documents, isProvider, userId: user.id, language, store, gateway: auth.firebaseRest });
-      if (!isMounted()) return;
-      if (outcome === 'all_stored') snackBar.showSuccessKey('doc_upload_success');
-      if (outcome === 'some_failed') snackBar.showErrorKey('doc_upload_failed');
+      const user = auth.currentUser;
+      if (!user) return;
+      const stored = await storeDocuments(form, user.id, screen.language);
+      if (!screen.isMounted()) return;
+      if (stored === 'all_stored') snackBar.showSuccessKey('doc_upload_success');
+      if (stored === 'some_failed') snackBar.showErrorKey('doc_upload_failed');
       navigation.go('/email-verification');
-    } catch {
-      if (!isMounted()) return;
-      setRunning(false);
-      snackBar.showErrorKey('msg_unknown_error');
-    }
+    });
   }
 
-  return { busy, errors, submit };
+  return { busy: request.busy, errors, submit };
 }

@@ -1,0 +1,29 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export type PageTransition = 'plain' | 'slide';
+
+/** What a route's page is built from. */
+export interface RouteContext {
+  payload: unknown;
+  language: string;
+}
+
+export interface AppRoute {
+  path: string;
+  transition: PageTransition;
+  render(context: RouteContext): ReactNode;
+}
+
+const placeholder = (path: string) => () => <PlaceholderScreen path={path} />;
+
+/** A route; without `render` it shows the placeholder of a screen not built yet. */
+export function route(path: string, transition: PageTransition, render?: AppRoute['render']): AppRoute {
+  return { path, transition, render: render ?? placeholder(path) };
+}
+
+/** A screen loaded on first use (start-up only pays for the first page), with props from the route context. */
+export function screen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, props: (context: RouteContext) => P) {
+  const Component = lazy(load) as unknown as ComponentType<P>;
+  return (context: RouteContext) => <Component {...props(context)} />;
+}

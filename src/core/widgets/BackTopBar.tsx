@@ -1,0 +1,24 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBackOutline } from 'ionicons/icons';
+import { useText } from '../l10n/useText';
+import { useLanguage } from '../providers/AppState';
+import { useNavigation } from '../router/navigation';
+
+/** A page's top bar: the back arrow, which pops the page, and the page's title. */
+export function BackTopBar({ title }: { title: string }) {
+  const { isArabic } = useLanguage();
+  const navigation = useNavigation();
+  const t = useText();
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton title={t('back')} aria-label={t('back')} onClick={() => navigation.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={isArabic} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,73 @@
+import { IonIcon, IonInput } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { classNames } from '../classNames';
+import { FieldLabel } from './FieldLabel';
+import './form.css';
+
+export type TextFieldKind = 'text' | 'wholeNumber' | 'name' | 'phone' | 'email' | 'currentPassword' | 'newPassword';
+
+export interface TextFieldProps {
+  value: string;
+  onChange(value: string): void;
+  /** The hint inside the empty field. */
+  hint: string;
+  /** The field's accessible name; the hint when not given. */
+  label?: string;
+  /** Shows the label above the field. */
+  labelAbove?: boolean;
+  icon: string;
+  kind: TextFieldKind;
+  /** For passwords: whether the text is hidden (the default). */
+  hidden?: boolean;
+  /** The message under the field, or null. */
+  error: string | null;
+  /** At the end of the field (a visibility toggle). */
+  end?: ReactNode;
+  /** The page's own class for the field. */
+  className?: string;
+  testId?: string;
+}
+
+type InputMode = {
+  type: 'text' | 'tel' | 'password';
+  inputmode?: 'email' | 'tel' | 'numeric';
+  autocomplete: 'off' | 'name' | 'tel' | 'email' | 'current-password' | 'new-password';
+};
+
+const INPUT_MODES: Record<TextFieldKind, InputMode> = {
+  text: { type: 'text', autocomplete: 'off' },
+  wholeNumber: { type: 'text', inputmode: 'numeric', autocomplete: 'off' },
+  name: { type: 'text', autocomplete: 'name' },
+  phone: { type: 'tel', inputmode: 'tel', autocomplete: 'tel' },
+  // Text rather than "email": an e-mail input trims its value, and the checks must see it as typed.
+  email: { type: 'text', inputmode: 'email', autocomplete: 'email' },
+  currentPassword: { type: 'password', autocomplete: 'current-password' },
+  newPassword: { type: 'password', autocomplete: 'new-password' },
+};
+
+/** An outlined form field with its icon and its message underneath; the text is kept exactly as typed. */
+export function TextField({ value, onChange, hint, label, labelAbove = false, icon, kind, hidden = true, error, end, className, testId }: TextFieldProps) {
+  const mode = INPUT_MODES[kind];
+  const type = mode.type === 'password' && !hidden ? 'text' : mode.type;
+  const field = (
+    <IonInput
+      fill="outline"
+      className={classNames('form-field', className, error && 'ion-invalid ion-touched')}
+      data-testid={testId}
+      value={value}
+      placeholder={hint}
+      aria-label={label ?? hint}
+      type={type}
+      inputmode={mode.inputmode}
+      autocomplete={mode.autocomplete}
+      autocapitalize={kind === 'name' ? 'words' : 'off'}
+      spellcheck={false}
+      errorText={error ?? undefined}
+      onIonInput={(event) => onChange(event.detail.value ?? '')}
+    >
+      <IonIcon slot="start" icon={icon} aria-hidden="true" />
+      {end && <span slot="end">{end}</span>}
+    </IonInput>
+  );
+  return labelAbove && label ? <FieldLabel label={label}>{field}</FieldLabel> : field;
+}

@@ -1,0 +1,50 @@
+import { route, screen, type AppRoute } from './core/router/AppRoute';
+import { appointmentArgs, bookingArgs, chatArgs, reviewArgs, searchArgs, trackingArgs } from './core/router/payloads';
+import { PlaceholderScreen } from './core/router/PlaceholderScreen';
+import ProfessionalSplashScreen from './screens/splash/ProfessionalSplashScreen';
+
+/** Every page of the app with its transition; each built screen but the first loads on first use. */
+export const ROUTES: readonly AppRoute[] = [
+  // The first screen comes with the start-up code, so that it is drawn as soon as the gates pass.
+  route('/', 'plain', () => <ProfessionalSplashScreen />),
+  route('/onboarding', 'plain', screen(() => import('./screens/onboarding/OnboardingScreen'), () => ({}))),
+  route('/welcome', 'plain', screen(() => import('./screens/auth/WelcomeScreen'), () => ({}))),
+  route('/login', 'plain', screen(() => import('./screens/auth/LoginScreen'), () => ({}))),
+  route('/forgot-password', 'plain', screen(() => import('./screens/auth/ForgotPasswordScreen'), () => ({}))),
+  route('/register', 'plain', screen(() => import('./screens/auth/RegisterScreen'), () => ({}))),
+  route('/choose-role', 'plain', screen(() => import('./screens/auth/ChooseRoleScreen'), () => ({}))),
+  route('/patient-home', 'slide'),
+  route('/patient-map', 'slide'),
+  route('/request-detail-view', 'slide'),
+  route('/order-tracking', 'slide', ({ payload }) => <PlaceholderScreen path="/order-tracking" args={trackingArgs(payload)} />),
+  route('/verification', 'slide', screen(() => import('./screens/provider/ProviderProfileSetupScreen'), () => ({}))),
+  route('/provider-home', 'slide'),
+  route('/provider-contract', 'slide'),
+  route('/request-details', 'slide', ({ payload, language }) => <PlaceholderScreen path="/request-details" args={bookingArgs(payload, language)} />),
+  route('/provider-profile', 'slide'),
+  route('/search', 'slide', ({ payload }) => <PlaceholderScreen path="/search" args={searchArgs(payload)} />),
+  route('/patient-profile', 'slide'),
+  route('/edit-profile', 'slide'),
+  route('/account-security', 'slide'),
+  route('/request-history', 'slide'),
+  route('/invoice', 'slide'),
+  route('/emergency', 'slide'),
+  route('/settings', 'slide'),
+  route('/favorites', 'slide'),
+  route('/payment-methods', 'slide'),
+  route('/pending-approval', 'slide', screen(() => import('./screens/auth/PendingApprovalScreen'), () => ({}))),
+  route('/suspended', 'slide', screen(() => import('./screens/auth/SuspendedScreen'), () => ({}))),
+  route('/email-verification', 'slide', screen(() => import('./screens/auth/EmailVerificationScreen'), () => ({}))),
+  route('/notifications', 'slide'),
+  route('/review', 'slide', ({ payload }) => <PlaceholderScreen path="/review" args={reviewArgs(payload)} />),
+  route('/provider-request-detail', 'slide'),
+  route('/chat', 'slide', ({ payload }) => <PlaceholderScreen path="/chat" args={chatArgs(payload)} />),
+  route('/book-appointment', 'slide', ({ payload }) => <PlaceholderScreen path="/book-appointment" args={appointmentArgs(payload)} />),
+  route('/medical-records', 'slide', screen(() => import('./screens/medical/MedicalRecordsScreen'), () => ({}))),
+  route('/documents', 'slide', screen(() => import('./screens/documents/DocumentManagementScreen'), () => ({}))),
+  route('/provider-availability', 'slide'),
+  route('/provider-invoices', 'slide'),
+  route('/help-center', 'slide'),
+  route('/terms-of-service', 'slide'),
+  route('/privacy-policy', 'slide'),
+];
