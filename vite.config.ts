@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { preloadChunksPlugin } from './scripts/vite/preloadChunksPlugin.ts';
+import { preloadChunkPlugin } from './scripts/vite/preloadChunkPlugin.ts';
 import { themeStyleSheetPlugin } from './scripts/vite/themeStyleSheetPlugin.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -11,8 +11,8 @@ export default defineConfig({
   plugins: [
     react(),
     themeStyleSheetPlugin(),
-    // Start-up imports the backend client library and the texts of the default language at once.
-    preloadChunksPlugin(['/node_modules/@supabase/supabase-js/', '/src/core/l10n/ar.ts']),
+    // Start-up imports the backend client library at once.
+    preloadChunkPlugin('/node_modules/@supabase/supabase-js/'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Relative asset paths, so the same build runs from the WebView's origin and any sub-path.
