@@ -11,7 +11,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium.ts';
 import { serveStatic } from '../staticServer.mjs';
 import { startChunkSize } from './startChunk.ts';
 
-const LOADS = Math.max(7, Number(process.env.BENCH_LOADS ?? 9));
+const LOADS = Math.max(7, Math.trunc(Number(process.env.BENCH_LOADS)) || 9);
 const CPU_SLOWDOWN = 4;
 const VITE = 'node_modules/vite/bin/vite.js';
 
