@@ -223,8 +223,10 @@ describe('the live feed', () => {
     ]);
 
     await phone.service.stopListening();
-    await backend().insertRows('notifications', [feedRow(phone.user.id, 'after stop')]);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A second listener of the user on the same client: once it shows the row, the stopped feed would have too.
+    const watcher = await device(phone.user);
+    await watcher.service.startListening(phone.user.id, 'en');
+    await feedCaughtUp(watcher, 'after stop');
     expect(phone.display.shown).toHaveLength(2);
   });
 
