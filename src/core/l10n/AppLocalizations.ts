@@ -1,5 +1,6 @@
 import { BUNDLED_LANGUAGES } from '#bundled-languages';
 import type { en } from './en';
+import { logError } from '../utils/logError';
 
 type Texts = Readonly<Record<string, string>>;
 type Table = ReadonlyMap<string, string>;
@@ -72,7 +73,8 @@ const ROLE_KEY_BY_NAME: Table = new Map([
 export class AppLocalizations {
   /**
    * Makes the texts of a language available to `get`; settles at once for a language already
-   * loaded or one without texts of its own. A failed load can be tried again.
+   * loaded or one without texts of its own. Never fails: should the texts not load, the language's
+   * lookups fall back to English, and the next call tries again.
    */
   static load(language: string): Promise<void> {
     const loader = LOADERS.get(language);
@@ -83,7 +85,7 @@ export class AppLocalizations {
         (texts) => void TABLES.set(language, tableOf(texts)),
         (error: unknown) => {
           pendingLoads.delete(language);
-          throw error;
+          logError('Language texts load error: ', error);
         },
       );
       pendingLoads.set(language, pending);

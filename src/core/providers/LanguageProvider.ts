@@ -1,6 +1,5 @@
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { preferences } from '../platform/preferences';
-import { logError } from '../utils/logError';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const LANGUAGE_KEY = 'language_code';
@@ -15,18 +14,9 @@ async function storedLanguage(): Promise<string> {
   }
 }
 
-/** Loads a language's texts; should that fail, its lookups fall back to English. Never fails. */
-async function loadTexts(language: string): Promise<void> {
-  try {
-    await AppLocalizations.load(language);
-  } catch (error) {
-    logError('Language texts load error: ', error);
-  }
-}
-
 /** Loads the texts of the stored language, so that the first screens find them. Never fails. */
 export async function loadStoredLanguageTexts(): Promise<void> {
-  await loadTexts(await storedLanguage());
+  await AppLocalizations.load(await storedLanguage());
 }
 
 /** The interface language ("ar", "fr" or "en"), kept in the preferences store. */
@@ -59,7 +49,7 @@ export class LanguageProvider extends ChangeNotifier {
   async setLanguage(code: string): Promise<void> {
     this.chosen = true;
     const choice = ++this.choices;
-    await loadTexts(code);
+    await AppLocalizations.load(code);
     // A later choice made while these texts were loading wins.
     if (choice !== this.choices) return;
     this.current = code;
@@ -73,7 +63,7 @@ export class LanguageProvider extends ChangeNotifier {
 
   private async loadLanguage(): Promise<void> {
     const stored = await storedLanguage();
-    await loadTexts(stored);
+    await AppLocalizations.load(stored);
     // A language chosen while the store was being read is newer than the stored one.
     if (!this.chosen) this.current = stored;
     this.notifyListeners();
