@@ -25,7 +25,7 @@ export async function openAppSignedIn(
   page: Page,
   servers: { app: { url: string }; backend: RunningBackend },
   email: string,
-  options: DoubleOptions & { afterDoubles?: (page: Page) => Promise<void> } = {},
+  options: DoubleOptions & { afterDoubles?: (page: Page) => Promise<void>; path?: string } = {},
 ): Promise<Page> {
   const session = await passwordSession(servers.backend, email);
   // The backend client's own key for its session: "sb-" and the first label of the endpoint's host.
@@ -44,7 +44,7 @@ export async function openAppSignedIn(
     },
     { sessionKey, value: JSON.stringify(session) },
   );
-  await page.goto(servers.app.url + '/');
+  await page.goto(servers.app.url + (options.path ?? '/'));
   return page;
 }
 

@@ -48,6 +48,7 @@ describe('createNotification', () => {
   it('stores the row with the local time and shows nothing when the recipient is not listening here', async () => {
     const sender = await device();
     const recipient = await signedInUser(backend());
+    await backend().insertRows('requests', [{ patient_id: sender.user.id, provider_id: recipient.id }]);
     await sender.service.createNotification('new_request_body|Karim|Injection', 'new_request_title', 'new_request', recipient.id);
     expect(await rowsOf(recipient.id)).toEqual([
       {
