@@ -73,28 +73,32 @@ function Gates({ appVersion }: { appVersion: string | null }) {
   );
 }
 
+/** The installed application's version; "0.0.0" when it cannot be read. */
+export function readInstalledVersion(): Promise<string> {
+  return appInfo()
+    .getVersion()
+    .catch(() => '0.0.0');
+}
+
 interface WellixAppProps {
   supabaseReady: boolean;
   /** The state objects start-up made already; by default they are made when the backend client is ready. */
   started?: RunningState;
+  /** The installed version when start-up read it already; by default it is read once mounted. */
+  installedVersion?: string;
 }
 
 /** The root of the interface: the offline page until the backend client exists, then the gates. */
-export function WellixApp({ supabaseReady, started }: WellixAppProps) {
+export function WellixApp({ supabaseReady, started, installedVersion }: WellixAppProps) {
   const [running, setRunning] = useState(() => (supabaseReady ? (started ?? createRunningState()) : null));
-  const [appVersion, setAppVersion] = useState<string | null>(null);
+  const [appVersion, setAppVersion] = useState<string | null>(installedVersion ?? null);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    appInfo()
-      .getVersion()
-      .then(
-        (version) => mounted.current && setAppVersion(version),
-        () => mounted.current && setAppVersion('0.0.0'),
-      );
+    if (installedVersion === undefined) void readInstalledVersion().then((version) => mounted.current && setAppVersion(version));
     return () => void (mounted.current = false);
-  }, []);
+  }, [installedVersion]);
   useEffect(() => () => {
     if (running) disposeRunningState(running);
   }, [running]);

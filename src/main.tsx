@@ -13,12 +13,12 @@ import { guardUncaughtErrors, prepareStartup } from './core/startup';
 import { installTheme } from './core/theme/applyTheme';
 import { applyDocumentLanguage, preloadFonts } from './core/theme/fonts';
 import { SPLASH_FONTS } from './screens/splash/ProfessionalSplashScreen';
-import { createRunningState, WellixApp } from './WellixApp';
+import { createRunningState, readInstalledVersion, WellixApp } from './WellixApp';
 
 /**
- * The start road: the preparations, the stored language's texts and the first screen's fonts side
- * by side, then the state objects, so that the session and the configuration load while the first
- * screen is drawn.
+ * The start road: the preparations, the stored language's texts, the installed version and the
+ * first screen's fonts side by side, then the state objects, so that the session and the
+ * configuration load while the interface is built.
  */
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
@@ -26,13 +26,14 @@ async function main(): Promise<void> {
   applyDocumentLanguage('ar');
   const preparing = prepareStartup({ initializeBackgroundSync: () => BackgroundSyncService.initialize() });
   const texts = loadStoredLanguageTexts();
+  const version = readInstalledVersion();
   preloadFonts(SPLASH_FONTS);
   const supabaseReady = await preparing;
   guardUncaughtErrors();
   const started = supabaseReady ? createRunningState() : undefined;
   // Every text of the stored language is there before a screen can show one.
-  await texts;
-  createRoot(document.getElementById('root')!).render(<WellixApp supabaseReady={supabaseReady} started={started} />);
+  const [, installedVersion] = await Promise.all([texts, version]);
+  createRoot(document.getElementById('root')!).render(<WellixApp supabaseReady={supabaseReady} started={started} installedVersion={installedVersion} />);
 }
 
 void main();

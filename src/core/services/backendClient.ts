@@ -1,3 +1,4 @@
+import { PostgrestClient } from '@supabase/postgrest-js';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { config } from '../config';
 import { secureStore } from '../platform/secureStore';
@@ -42,6 +43,8 @@ export function checkBackendSettings(url: string, anonKey: string): void {
 }
 
 let client: SupabaseClient | undefined;
+/** Beside each client made here, a table client with the public key alone. */
+const publicTables = new WeakMap<SupabaseClient, PostgrestClient>();
 let clientSettings: BackendSettings | undefined;
 /** The client being made, so that a worker asking meanwhile gets it rather than a second one. */
 let pendingClient: Promise<SupabaseClient> | undefined;
@@ -74,6 +77,15 @@ async function createBackendClient(settings: BackendSettings): Promise<SupabaseC
     realtime: settings.transport ? { transport: settings.transport as never } : undefined,
     global: settings.headers ? { headers: settings.headers } : undefined,
   });
+  // The client holds every request until it has restored the stored session; rows that anyone
+  // may read need not wait for that.
+  publicTables.set(
+    client,
+    new PostgrestClient(new URL('rest/v1', `${settings.url.replace(/\/+$/, '')}/`).href, {
+      headers: { ...settings.headers, apikey: settings.anonKey, Authorization: `Bearer ${settings.anonKey}` },
+      retry: false,
+    }),
+  );
   clientSettings = settings;
   return client;
 }
@@ -87,6 +99,11 @@ export async function ensureBackendClient(): Promise<SupabaseClient> {
 export function backendClient(): SupabaseClient {
   if (!client) throw new Error('The backend client is not initialized');
   return client;
+}
+
+/** The table client with the public key alone made beside `client`; none for a client made elsewhere. */
+export function publicTablesOf(client: SupabaseClient): PostgrestClient | undefined {
+  return publicTables.get(client);
 }
 
 /** The endpoint and anonymous key the client was created with. */
