@@ -3,7 +3,7 @@ import type { RunningBackend } from '../../backend/src/startBackend.ts';
 import { recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { ARTIFACTS, screenshot } from '../support/screenshots';
-import { addProvider, bookingPayload, card, chip, chooseService, expectBar, openRequestPage, priceCard } from './requestPage';
+import { addProvider, bookingPayload, card, chip, chooseService, expectBar, openRequestPage, priceCard, settled } from './requestPage';
 
 const localDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -168,6 +168,7 @@ test.describe('screenshots', () => {
       await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((toast) => (toast as HTMLIonToastElement).dismiss()));
       await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
       const name = `request-details-${language}-${dark ? 'dark' : 'light'}`;
+      await settled(page);
       await screenshot(page, name);
       // The same page in phone-sized parts, to look at closely.
       for (const [part, y] of [0, 900, 1800].entries()) {

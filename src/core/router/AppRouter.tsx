@@ -1,12 +1,12 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonRouterOutlet, IonText, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonRouterOutlet, IonText, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { alertCircleOutline } from 'ionicons/icons';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { useListenable } from '../providers/useListenable';
 import { appNavigatorKey } from './appNavigatorKey';
-import { takePayload, useNavigation } from './navigation';
+import { takePayload, useNavigation, visitsOf } from './navigation';
 import { redirectFor } from './redirectRules';
 import type { AppRoute } from './AppRoute';
 import { redirectSession, type RouterSession } from './RouterSession';
@@ -44,14 +44,28 @@ function NavigatorRegistration() {
   return null;
 }
 
+/** The visit of a route's page: the navigation that opened it and the payload it brought. */
+function visitOf(path: string) {
+  return { visit: visitsOf(path), payload: takePayload(path) };
+}
+
 function RoutePage({ route, session, language }: RouterProps & { route: AppRoute }) {
   useListenable(session);
-  const [payload] = useState(() => takePayload(route.path));
+  const [{ visit, payload }, setVisit] = useState(() => visitOf(route.path));
+  // The stack may reuse a page it has just popped for a new navigation to its path: that visit
+  // starts afresh, with its own payload, rather than showing the last one's state.
+  useIonViewWillEnter(() => {
+    if (visitsOf(route.path) !== visit) setVisit(visitOf(route.path));
+  }, [visit]);
   // A page the user may not stand on shows nothing while the redirect runs.
   const allowed = redirectFor(route.path, redirectSession(session)) === null;
   return (
     <IonPage data-transition={route.transition}>
-      {allowed && <Suspense fallback={null}>{route.render({ payload, language: language() })}</Suspense>}
+      {allowed && (
+        <Suspense fallback={null}>
+          <Fragment key={visit}>{route.render({ payload, language: language() })}</Fragment>
+        </Suspense>
+      )}
     </IonPage>
   );
 }

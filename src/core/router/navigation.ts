@@ -9,6 +9,9 @@ export type { AppNavigation } from './appNavigatorKey';
 // payload (a typed address, a reload) gets the defaults. A page takes its payload once, when it
 // is first shown.
 const pendingPayloads = new Map<string, unknown>();
+// How often each path was navigated to: the page stack may show again a page of that path that
+// it has not let go of yet, which must then start afresh.
+const visits = new Map<string, number>();
 
 function pathOf(location: string): string {
   return location.split(/[?#]/)[0];
@@ -16,8 +19,15 @@ function pathOf(location: string): string {
 
 /** Hands `payload` to the next page shown for `location`'s path. */
 export function leavePayload(location: string, payload: unknown): void {
-  if (payload === undefined) pendingPayloads.delete(pathOf(location));
-  else pendingPayloads.set(pathOf(location), payload);
+  const path = pathOf(location);
+  visits.set(path, (visits.get(path) ?? 0) + 1);
+  if (payload === undefined) pendingPayloads.delete(path);
+  else pendingPayloads.set(path, payload);
+}
+
+/** How many navigations to `path` there have been. */
+export function visitsOf(path: string): number {
+  return visits.get(path) ?? 0;
 }
 
 /** The payload left for `path`, once. */
