@@ -102,6 +102,19 @@ test.describe('the kinds shown', () => {
   }
 });
 
+test('when the row cannot be read, the lists of the signed-in profile stand in, without a message', async ({ page, app, backend }) => {
+  const account = await newAccount(backend, 'patient', { uploaded_docs: ['front'], uploaded_doc_urls: ['x/id_card_front_1700000000000.jpg'] });
+  await openAppSignedIn(page, { app, backend }, account.email, { preferences: { language_code: 'en' } });
+  await expect(page).toHaveURL(/-home$/);
+  await page.route('**/rest/v1/users?**', (route) => (route.request().method() === 'GET' ? route.abort() : route.continue()));
+
+  await visitInApp(page, '/documents');
+
+  await expect(card(page, FRONT)).toContainText('Uploaded');
+  await expect(card(page, BACK)).toContainText('Tap to upload');
+  await expect(page.locator('ion-toast.app-snack-bar')).toHaveCount(0);
+});
+
 test.describe('uploading', () => {
   test('stores each file under its kind, names it after the kind and the file, and replaces in place', async ({ page, app, backend }) => {
     const account = await newAccount(backend, 'patient');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../../backend/src/startBackend.ts';
+import { expectAccessible } from '../support/accessibility';
 import { recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { ARTIFACTS, screenshot } from '../support/screenshots';
@@ -174,6 +175,7 @@ test.describe('screenshots', () => {
       for (const [part, y] of [0, 900, 1800].entries()) {
         await page.screenshot({ path: `${ARTIFACTS}/${name}-part${part + 1}.png`, clip: { x: 0, y, width: 412, height: 900 } });
       }
+      await expectAccessible(page, `the filled request form, ${language} ${dark ? 'dark' : 'light'}`);
     });
   }
 });

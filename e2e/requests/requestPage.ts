@@ -119,8 +119,9 @@ const BAR_COLOURS: Record<BarKind, string> = { error: '#EF4444', success: '#0FA9
 
 /** Waits for the message bar of that kind with the text, and checks its colour. */
 export async function expectBar(page: Page, kind: BarKind, text: string): Promise<void> {
-  const bar = page.locator(`ion-toast.app-snack-bar--${kind}:not(.overlay-hidden)`);
-  await expect(bar).toContainText(text);
+  // The bar it replaced may still be sliding away.
+  const bar = page.locator(`ion-toast.app-snack-bar--${kind}:not(.overlay-hidden)`).filter({ hasText: text }).last();
+  await expect(bar).toBeVisible();
   expect(await bar.evaluate((toast) => (toast as HTMLElement).style.getPropertyValue('--background'))).toBe(BAR_COLOURS[kind]);
 }
 

@@ -75,7 +75,7 @@ export function ErrorPage({ text, action }: { text: string; action?: ReactNode }
   return (
     <IonContent className="ion-padding">
       <div className="app-error-page">
-        <IonIcon icon={alertCircleOutline} color="danger" style={{ fontSize: 64 }} />
+        <IonIcon icon={alertCircleOutline} color="danger" style={{ fontSize: 64 }} aria-hidden="true" />
         <IonText>
           <p>{text}</p>
         </IonText>

@@ -32,6 +32,33 @@ describe('themes', () => {
     });
   });
 
+  // WCAG's contrast ratio of two "#RRGGBB" colours.
+  const contrast = (a: string, b: string) => {
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  };
+
+  it.each([
+    ['--wellix-filled-button-text', '--wellix-filled-button-background'],
+    ['--wellix-filled-button-text', '--wellix-brand-strong'],
+    ['--wellix-brand-text', '--ion-background-color'],
+    ['--wellix-brand-text', '--wellix-card'],
+    ['--wellix-brand-text', '--wellix-input-fill'],
+    ['--wellix-outlined-button-text', '--ion-background-color'],
+    ['--wellix-outlined-button-text', '--wellix-card'],
+    ['--wellix-error-text', '--ion-background-color'],
+    ['--wellix-error-text', '--wellix-card'],
+  ])('keep %s readable on %s at 4.5:1 in both themes', (text, background) => {
+    for (const isDark of [false, true]) {
+      const variables = themeVariables(isDark);
+      expect(contrast(variables[text], variables[background]), isDark ? 'dark' : 'light').toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   it('set the same variables in both themes, so the dark one replaces every light value', () => {
     expect(Object.keys(themeVariables(true)).sort()).toEqual(Object.keys(themeVariables(false)).sort());
   });

@@ -1,4 +1,4 @@
-import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+import { Hct, SchemeTonalSpot, TonalPalette, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { AppColors } from './AppColors';
 
 /** The colours of one theme that are not derived from the seed colour. */
@@ -11,9 +11,7 @@ export interface ThemeColors {
   inputBorder: string;
   inputFocusedBorder: string;
   inputHint: string;
-  filledButtonBackground: string;
   filledButtonText: string;
-  outlinedButtonText: string;
   outlinedButtonBorder: string;
   divider: string;
   messageBar: string;
@@ -35,9 +33,7 @@ export const LIGHT_COLORS: ThemeColors = {
   inputBorder: '#E2E8F0',
   inputFocusedBorder: AppColors.brand,
   inputHint: '#64748B',
-  filledButtonBackground: AppColors.brand,
   filledButtonText: '#FFFFFF',
-  outlinedButtonText: AppColors.brand,
   outlinedButtonBorder: AppColors.brand,
   divider: '#E2E8F0',
   messageBar: '#1E293B',
@@ -57,9 +53,7 @@ export const DARK_COLORS: ThemeColors = {
   inputBorder: '#334155',
   inputFocusedBorder: AppColors.brandLight,
   inputHint: '#94A3B8',
-  filledButtonBackground: AppColors.brand,
   filledButtonText: '#FFFFFF',
-  outlinedButtonText: AppColors.brandLight,
   outlinedButtonBorder: '#334155',
   divider: '#334155',
   messageBar: '#1E293B',
@@ -71,6 +65,27 @@ export const DARK_COLORS: ThemeColors = {
 };
 
 const SEED = argbFromHex(AppColors.brand);
+
+/**
+ * Tones (0 black … 100 white) of the seed's own palette and of the error palette, chosen so that
+ * texts keep a contrast of at least 4.5:1: `strong` carries white text in both themes; `text` is
+ * the colour's text on the theme's pages and cards.
+ */
+const TONES = {
+  light: { brandStrong: 40, brandText: 40, errorText: 40 },
+  dark: { brandStrong: 40, brandText: 70, errorText: 65 },
+} as const;
+
+/** The colours drawn from the seed's palettes: the brand where it carries or is text, and error texts. */
+function toneColors(scheme: SchemeTonalSpot, isDark: boolean) {
+  const tones = isDark ? TONES.dark : TONES.light;
+  const brand = TonalPalette.fromInt(SEED);
+  return {
+    brandStrong: hexFromArgb(brand.tone(tones.brandStrong)),
+    brandText: hexFromArgb(brand.tone(tones.brandText)),
+    errorText: hexFromArgb(scheme.errorPalette.tone(tones.errorText)),
+  };
+}
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
@@ -115,6 +130,7 @@ function steps(background: number, text: number): Record<string, string> {
 export function themeVariables(isDark: boolean): Record<string, string> {
   const scheme = new SchemeTonalSpot(Hct.fromInt(SEED), isDark, 0);
   const colors = isDark ? DARK_COLORS : LIGHT_COLORS;
+  const tones = toneColors(scheme, isDark);
   const background = argbFromHex(colors.pageBackground);
   const text = argbFromHex(colors.text);
   return {
@@ -136,6 +152,9 @@ export function themeVariables(isDark: boolean): Record<string, string> {
     '--ion-tab-bar-background': colors.card,
     '--ion-border-color': colors.divider,
     '--wellix-brand': AppColors.brand,
+    '--wellix-brand-strong': tones.brandStrong,
+    '--wellix-brand-text': tones.brandText,
+    '--wellix-error-text': tones.errorText,
     '--wellix-card': colors.card,
     '--wellix-app-bar-background': colors.appBarBackground,
     '--wellix-app-bar-foreground': colors.appBarForeground,
@@ -143,9 +162,10 @@ export function themeVariables(isDark: boolean): Record<string, string> {
     '--wellix-input-border': colors.inputBorder,
     '--wellix-input-focused-border': colors.inputFocusedBorder,
     '--wellix-input-hint': colors.inputHint,
-    '--wellix-filled-button-background': colors.filledButtonBackground,
+    '--wellix-filled-button-background': tones.brandStrong,
     '--wellix-filled-button-text': colors.filledButtonText,
-    '--wellix-outlined-button-text': colors.outlinedButtonText,
+    // Light pages take the brand's text tone; the dark theme's lighter brand variant reads on its own.
+    '--wellix-outlined-button-text': isDark ? AppColors.brandLight : tones.brandText,
     '--wellix-outlined-button-border': colors.outlinedButtonBorder,
     '--wellix-divider': colors.divider,
     '--wellix-message-bar': colors.messageBar,

@@ -14,7 +14,7 @@ export function BackTopBar({ title }: { title: string }) {
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton title={t('back')} aria-label={t('back')} onClick={() => navigation.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={isArabic} />
+            <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={isArabic} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>

@@ -27,12 +27,12 @@ export function NoInternetScreen({ onRetry, isRetrying }: { onRetry: () => void;
   return (
     <div className={`no-internet ${isDark ? 'no-internet--dark' : ''}`} dir={language === 'ar' ? 'rtl' : 'ltr'} data-testid="no-internet">
       <div className="no-internet__sign">
-        <IonIcon icon={cloudOfflineOutline} />
+        <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
       </div>
       <h1 className="no-internet__title">{t('no_internet')}</h1>
       <p className="no-internet__text">{t('no_internet_desc')}</p>
       <button type="button" className="no-internet__retry" onClick={tap} disabled={retrying}>
-        {retrying ? <IonSpinner name="crescent" /> : <IonIcon icon={refreshOutline} />}
+        {retrying ? <IonSpinner name="crescent" /> : <IonIcon icon={refreshOutline} aria-hidden="true" />}
         <span>{retrying ? (RETRYING_TEXT[language] ?? 'Retrying...') : t('retry')}</span>
       </button>
       <div className="no-internet__status">

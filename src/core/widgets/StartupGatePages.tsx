@@ -20,7 +20,7 @@ function GateFrame({ children }: { children: ReactNode }) {
 export function OfflineGatePage({ onRetry }: { onRetry: () => void }) {
   return (
     <GateFrame>
-      <IonIcon icon={cloudOfflineOutline} style={{ fontSize: 64, color: '#64748b' }} />
+      <IonIcon icon={cloudOfflineOutline} style={{ fontSize: 64, color: '#64748b' }} aria-hidden="true" />
       <h1 className="startup-gate__title startup-gate__title--small">تعذر الاتصال بالخادم</h1>
       <p className="startup-gate__text">تحقق من اتصالك بالإنترنت ثم أعد المحاولة.</p>
       <IonButton onClick={onRetry}>إعادة المحاولة</IonButton>
@@ -39,7 +39,7 @@ export function SpinnerGatePage() {
 export function MaintenanceGatePage({ message }: { message: string }) {
   return (
     <GateFrame>
-      <IonIcon icon={buildOutline} style={{ fontSize: 64, color: '#0fa968' }} />
+      <IonIcon icon={buildOutline} style={{ fontSize: 64, color: '#0fa968' }} aria-hidden="true" />
       <h1 className="startup-gate__title">{message}</h1>
     </GateFrame>
   );
@@ -48,7 +48,7 @@ export function MaintenanceGatePage({ message }: { message: string }) {
 export function UpdateGatePage({ minimum }: { minimum: string }) {
   return (
     <GateFrame>
-      <IonIcon icon={cloudDownloadOutline} style={{ fontSize: 64, color: '#0fa968' }} />
+      <IonIcon icon={cloudDownloadOutline} style={{ fontSize: 64, color: '#0fa968' }} aria-hidden="true" />
       <h1 className="startup-gate__title">نسخة جديدة متوفرة</h1>
       <p className="startup-gate__text">{'يرجى تحديث التطبيق إلى الإصدار ' + minimum + ' أو أحدث من متجر التطبيقات للاستمرار.'}</p>
     </GateFrame>

@@ -55,7 +55,7 @@ export default function ChooseRoleScreen() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={back} title={t('back')} aria-label={t('back')}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="choose-role-screen__title">{t('choose_account_type')}</IonTitle>

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonProgressBar } from '@ionic/react';
 import { medkit } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useText } from '@/core/l10n/useText';
 import { geolocation } from '@/core/platform/geolocation';
 import { reduceMotion } from '@/core/platform/reduceMotion';
 import { statusBar } from '@/core/platform/statusBar';
@@ -39,6 +40,7 @@ async function requestLocationPermission(): Promise<void> {
 export default function ProfessionalSplashScreen() {
   const auth = useAuthOnce();
   const navigation = useNavigation();
+  const t = useText();
   // The router hands out a new navigation object on every move; the timer must start only once.
   const latestNavigation = useRef(navigation);
   latestNavigation.current = navigation;
@@ -83,7 +85,7 @@ export default function ProfessionalSplashScreen() {
           </div>
         </div>
         <div className="splash-screen__progress" style={motion(ENTRANCE.fade)}>
-          <IonProgressBar type="indeterminate" />
+          <IonProgressBar type="indeterminate" aria-label={t('loading')} />
         </div>
       </div>
     </IonContent>

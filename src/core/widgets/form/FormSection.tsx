@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../theme/AppColors';
 import { PremiumCard } from '../PremiumCard';
 import { SectionHeader } from '../SectionHeader';
 import './form.css';
@@ -9,7 +8,7 @@ export function FormSection({ title, icon, children, testId }: { title: string; 
   return (
     <section data-testid={testId}>
       <PremiumCard className="form-section">
-        <SectionHeader icon={icon} title={title} color={AppColors.brand} />
+        <SectionHeader icon={icon} title={title} color="var(--wellix-brand-text)" />
         <div className="form-section__body">{children}</div>
       </PremiumCard>
     </section>

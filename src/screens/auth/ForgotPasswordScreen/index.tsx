@@ -34,7 +34,7 @@ export default function ForgotPasswordScreen() {
         <IonToolbar className="forgot-screen__toolbar">
           <IonButtons slot="start">
             <IonButton onClick={toLogin} aria-label={t('back')}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

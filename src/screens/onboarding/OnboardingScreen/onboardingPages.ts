@@ -13,7 +13,8 @@ export interface OnboardingPage {
 export const ONBOARDING_PAGES: readonly OnboardingPage[] = [
   {
     icon: medkitOutline,
-    accent: '#0FA968',
+    // The brand in the tone that carries the main button's white label.
+    accent: 'var(--wellix-brand-strong)',
     title: { ar: 'رعاية صحية على يدك', en: 'Healthcare at Your Fingertips', fr: 'Santé à Portée de Main' },
     description: {
       ar: 'احصل على خدمات طبية متعددة في منزلك مع أفضل المتخصصين',

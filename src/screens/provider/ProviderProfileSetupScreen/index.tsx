@@ -26,13 +26,13 @@ export default function ProviderProfileSetupScreen() {
       <BackTopBar title={t('provider_profile')} />
       <IonContent className="ion-padding">
         <div className="profile-setup">
-          <header className="profile-setup__header">
+          <div className="profile-setup__header">
             <div className="profile-setup__badge">
               <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
             </div>
             <h1>{t('complete_profile')}</h1>
             <p>{t('profile_desc')}</p>
-          </header>
+          </div>
 
           <h2 className="profile-setup__heading">{t('professional_details')}</h2>
           <div className="profile-setup__fields">

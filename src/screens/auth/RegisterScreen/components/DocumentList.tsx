@@ -28,7 +28,13 @@ export function DocumentList({ title, files, onAdd, onRemove, testId }: Document
         <div className="register-doc-list__strip">
           {files.map((file, index) => (
             // Files have no identity of their own, and the same image may be added twice.
-            <DocumentThumbnail key={index} file={file} onRemove={() => onRemove(index)} removeLabel={`${text('remove')} ${index + 1}`} />
+            <DocumentThumbnail
+              key={index}
+              file={file}
+              name={`${title} ${index + 1}`}
+              onRemove={() => onRemove(index)}
+              removeLabel={`${text('remove')} ${index + 1}`}
+            />
           ))}
         </div>
       )}

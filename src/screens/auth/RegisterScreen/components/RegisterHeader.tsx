@@ -13,7 +13,7 @@ export function RegisterHeader({ role }: { role: RegisterRole }) {
   const text = useText();
   const roleName = text(ROLE_NAME_KEYS[role]);
   return (
-    <header className={classNames('register-header', `register-header--${role}`)} data-testid="register-header">
+    <div className={classNames('register-header', `register-header--${role}`)} data-testid="register-header">
       <span className="register-header__chip">
         <IonIcon icon={ROLE_ICONS[role]} aria-hidden="true" />
         {roleName}
@@ -23,6 +23,6 @@ export function RegisterHeader({ role }: { role: RegisterRole }) {
       </span>
       <h1 className="register-header__title">{text('register')}</h1>
       <p className="register-header__subtitle">{roleName}</p>
-    </header>
+    </div>
   );
 }

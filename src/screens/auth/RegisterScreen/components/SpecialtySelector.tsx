@@ -21,9 +21,11 @@ export function SpecialtySelector({ value, onChange }: { value: string; onChange
   const text = useText();
   const trigger = `specialty-${useId().replace(/[^\w-]/g, '')}`;
   const chosen = isChoice(value) ? value : null;
+  // Read aloud as the field and its choice; the visible text alone names it while nothing is chosen.
+  const name = chosen ? `${text('specialty')}: ${text(chosen)}` : undefined;
   return (
     <>
-      <button type="button" id={trigger} className="register-select" aria-haspopup="listbox" aria-label={text('specialty')} data-testid="specialty-select">
+      <button type="button" id={trigger} className="register-select" aria-haspopup="listbox" aria-label={name} data-testid="specialty-select">
         <IonIcon className="register-select__icon" icon={chosen ? SPECIALTY_ICONS[chosen] : ribbonOutline} aria-hidden="true" />
         <span className={chosen ? 'register-select__value' : 'register-select__placeholder'}>{text(chosen ?? 'specialty')}</span>
         <IonIcon className="register-select__chevron" icon={chevronDownOutline} aria-hidden="true" />

@@ -28,7 +28,7 @@ export function DocumentCard({ kind, path, busy, onView, onUpload, onRemove }: D
   const label = t(kind.labelKey);
   const action = (tooltip: string, icon: string, onClick: () => void, className?: string) => (
     <IonButton fill="clear" shape="round" className={classNames('document-card__action', className)} title={tooltip} aria-label={tooltip} onClick={onClick}>
-      <IonIcon slot="icon-only" icon={icon} />
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
     </IonButton>
   );
   return (

@@ -6,7 +6,7 @@ import { TextField } from '@/core/widgets/form/TextField';
 import type { CouponState } from '../hooks/useCoupon';
 import { FormCard } from './FormCard';
 
-const COUPON_COLOR = '#E91E63';
+const COUPON_COLOR = 'var(--request-pink-text)';
 
 /** A discount code: typed and applied, or, once applied, locked until removed. */
 export function CouponCard({ coupon }: { coupon: CouponState }) {

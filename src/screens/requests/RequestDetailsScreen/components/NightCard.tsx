@@ -2,13 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { moonOutline, warningOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useText } from '@/core/l10n/useText';
-import { MaterialPalette } from '@/core/theme/AppColors';
 import { PremiumCard } from '@/core/widgets/PremiumCard';
 
 /** Said while the price is a night price: the surcharge, or, when night orders are off, that the send will be refused. */
 export function NightCard({ allowNightOrders }: { allowNightOrders: boolean }) {
   const t = useText();
-  const color = allowNightOrders ? MaterialPalette.indigo500 : MaterialPalette.orange500;
+  const color = allowNightOrders ? 'var(--request-indigo-text)' : 'var(--request-orange-text)';
   return (
     <section data-testid="night-card">
       <PremiumCard className="request-card night-card" margin="0">

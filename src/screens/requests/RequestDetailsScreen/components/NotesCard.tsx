@@ -1,14 +1,13 @@
 import { IonTextarea } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useText } from '@/core/l10n/useText';
-import { MaterialPalette } from '@/core/theme/AppColors';
 import { FormCard } from './FormCard';
 
 /** What the provider should know, kept exactly as typed. */
 export function NotesCard({ notes, onChange }: { notes: string; onChange: (notes: string) => void }) {
   const t = useText();
   return (
-    <FormCard icon={documentTextOutline} title={t('medical_notes')} color={MaterialPalette.teal500} testId="notes-card">
+    <FormCard icon={documentTextOutline} title={t('medical_notes')} color="var(--request-teal-text)" testId="notes-card">
       <IonTextarea
         fill="outline"
         className="form-field"

@@ -8,9 +8,9 @@ import { FormCard } from './FormCard';
 export function PaymentCard() {
   const t = useText();
   return (
-    <FormCard icon={walletOutline} title={t('payment_method')} color={MaterialPalette.green500} testId="payment-card">
+    <FormCard icon={walletOutline} title={t('payment_method')} color="var(--request-green-text)" testId="payment-card">
       <div className="choice-chips">
-        <ChoiceChip label={t('cash')} icon={cashOutline} color={MaterialPalette.green500} selected onSelect={() => {}} />
+        <ChoiceChip label={t('cash')} icon={cashOutline} color={MaterialPalette.green500} textColor="var(--request-green-text)" selected onSelect={() => {}} />
       </div>
     </FormCard>
   );

@@ -1,7 +1,6 @@
 import { receiptOutline } from 'ionicons/icons';
 import { useText } from '@/core/l10n/useText';
 import { PriceBreakdown } from '@/core/pricing/PriceBreakdown';
-import { AppColors } from '@/core/theme/AppColors';
 import { priceRows, totalAfterDiscount, type PriceRowContent } from '../priceRows';
 import { FormCard } from './FormCard';
 
@@ -33,7 +32,7 @@ interface PriceCardProps {
 export function PriceCard({ breakdown, discount, couponCode }: PriceCardProps) {
   const t = useText();
   return (
-    <FormCard icon={receiptOutline} title={t('price_breakdown')} color={AppColors.brand} testId="price-card">
+    <FormCard icon={receiptOutline} title={t('price_breakdown')} color="var(--wellix-brand-text)" testId="price-card">
       {priceRows(breakdown, discount, couponCode, t).map((row) => (
         <PriceRow key={row.label} {...row} />
       ))}

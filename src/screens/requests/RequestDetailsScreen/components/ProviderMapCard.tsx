@@ -72,7 +72,7 @@ export function ProviderMapCard({ provider, serviceName, patient }: ProviderMapC
           )}
         </MapContainer>
         <IonButton className="map-card__directions" shape="round" size="small" title={t('directions')} aria-label={t('directions')} onClick={() => void openDirections(provider)}>
-          <IonIcon slot="icon-only" icon={navigateOutline} />
+          <IonIcon slot="icon-only" icon={navigateOutline} aria-hidden="true" />
         </IonButton>
       </PremiumCard>
     </section>

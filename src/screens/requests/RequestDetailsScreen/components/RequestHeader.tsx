@@ -14,7 +14,7 @@ export function RequestToolbar({ providerName, collapsed, onBack }: { providerNa
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton title={t('back')} aria-label={t('back')} onClick={onBack}>
-            <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={language === 'ar'} />
+            <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={language === 'ar'} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle className={collapsed ? 'request-toolbar__title request-toolbar__title--shown' : 'request-toolbar__title'} aria-hidden={!collapsed}>

@@ -4,7 +4,6 @@ import type { TextLookup } from '@/core/l10n/AppLocalizations';
 import { useText } from '@/core/l10n/useText';
 import { PriceBreakdown } from '@/core/pricing/PriceBreakdown';
 import type { ServicePricing } from '@/core/pricing/ServicePricing';
-import { AppColors } from '@/core/theme/AppColors';
 import { FormCard } from './FormCard';
 
 /** An entry of the list: its name in the interface language, then its base price. */
@@ -23,7 +22,7 @@ interface ServiceCardProps {
 export function ServiceCard({ services, selectedId, language, onSelect }: ServiceCardProps) {
   const t = useText();
   return (
-    <FormCard icon={medicalOutline} title={t('select_service')} color={AppColors.brand} testId="service-card">
+    <FormCard icon={medicalOutline} title={t('select_service')} color="var(--wellix-brand-text)" testId="service-card">
       <IonSelect
         fill="outline"
         className="form-field request-select"

@@ -21,6 +21,8 @@ import { ChoiceChip } from './ChoiceChip';
 import { FormCard } from './FormCard';
 import { SchedulePicker } from './SchedulePicker';
 
+const BLUE_TEXT = 'var(--request-blue-text)';
+
 interface TimeCardProps {
   preferredTime: PreferredTime;
   date: CalendarDate | null;
@@ -57,10 +59,10 @@ export function TimeCard({ preferredTime, date, time, maxBookingDaysAhead, onNow
   };
 
   return (
-    <FormCard icon={timeOutline} title={t('preferred_time')} color={MaterialPalette.blue500} testId="time-card">
+    <FormCard icon={timeOutline} title={t('preferred_time')} color={BLUE_TEXT} testId="time-card">
       <div className="choice-chips">
-        <ChoiceChip label={t('now')} icon={flashOutline} color={MaterialPalette.blue500} selected={preferredTime === 'now'} onSelect={onNow} />
-        <ChoiceChip label={t('schedule')} icon={calendarOutline} color={MaterialPalette.blue500} selected={preferredTime === 'schedule'} onSelect={onSchedule} />
+        <ChoiceChip label={t('now')} icon={flashOutline} color={MaterialPalette.blue500} textColor={BLUE_TEXT} selected={preferredTime === 'now'} onSelect={onNow} />
+        <ChoiceChip label={t('schedule')} icon={calendarOutline} color={MaterialPalette.blue500} textColor={BLUE_TEXT} selected={preferredTime === 'schedule'} onSelect={onSchedule} />
       </div>
       {preferredTime === 'schedule' && (
         <div className="schedule-buttons">

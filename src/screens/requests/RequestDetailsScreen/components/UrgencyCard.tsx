@@ -5,10 +5,10 @@ import type { Urgency } from '../requestChoices';
 import { ChoiceChip } from './ChoiceChip';
 import { FormCard } from './FormCard';
 
-const CHIPS: readonly { value: Urgency; color: string }[] = [
-  { value: 'normal', color: MaterialPalette.green500 },
-  { value: 'urgent', color: MaterialPalette.orange500 },
-  { value: 'emergency', color: MaterialPalette.red500 },
+const CHIPS: readonly { value: Urgency; color: string; textColor: string }[] = [
+  { value: 'normal', color: MaterialPalette.green500, textColor: 'var(--request-green-text)' },
+  { value: 'urgent', color: MaterialPalette.orange500, textColor: 'var(--request-orange-text)' },
+  { value: 'emergency', color: MaterialPalette.red500, textColor: 'var(--request-red-text)' },
 ];
 
 interface UrgencyCardProps {
@@ -22,10 +22,10 @@ export function UrgencyCard({ urgency, allowUrgent, onChange }: UrgencyCardProps
   const t = useText();
   const offered = allowUrgent ? CHIPS : CHIPS.slice(0, 1);
   return (
-    <FormCard icon={alertCircleOutline} title={t('urgency_level')} color={MaterialPalette.orange500} testId="urgency-card">
+    <FormCard icon={alertCircleOutline} title={t('urgency_level')} color="var(--request-orange-text)" testId="urgency-card">
       <div className="choice-chips">
-        {offered.map(({ value, color }) => (
-          <ChoiceChip key={value} label={t(value)} color={color} selected={urgency === value} onSelect={() => onChange(value)} />
+        {offered.map(({ value, color, textColor }) => (
+          <ChoiceChip key={value} label={t(value)} color={color} textColor={textColor} selected={urgency === value} onSelect={() => onChange(value)} />
         ))}
       </div>
     </FormCard>
