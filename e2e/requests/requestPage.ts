@@ -59,6 +59,21 @@ export async function bookingPayload(backend: RunningBackend, providerId: string
   };
 }
 
+/** A catalogue service whose visit costs exactly 2000 DA, so that amounts are easy to read. */
+export async function addService2000(backend: RunningBackend): Promise<void> {
+  await backend.db.query(
+    "insert into public.services (id, name, name_ar, name_en, category, base_price, duration_minutes, active) values ('home_visit_2000', 'Home Visit', 'زيارة منزلية', 'Home Visit', 'consultation', 2000, 30, true) on conflict (id) do nothing",
+  );
+}
+
+/** The looks every screenshot is kept in. */
+export const LOOKS = [
+  { language: 'en', dark: false },
+  { language: 'en', dark: true },
+  { language: 'ar', dark: false },
+  { language: 'ar', dark: true },
+] as const;
+
 export interface PageOptions extends DoubleOptions {
   language?: 'ar' | 'en' | 'fr';
   dark?: boolean;

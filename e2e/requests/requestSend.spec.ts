@@ -1,15 +1,19 @@
 import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../../backend/src/startBackend.ts';
+import { expectAccessible } from '../support/accessibility';
+import { recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { screenshot } from '../support/screenshots';
 import { pushRoute } from '../support/signedIn';
 import {
   addProvider,
+  addService2000,
   bookingPayload,
   card,
   chip,
   chooseService,
   expectBar,
+  LOOKS,
   openRequestPage,
   priceCard,
   scheduleTomorrow,
@@ -20,12 +24,6 @@ import {
 const NEAR = { latitude: 36.75, longitude: 3.05 };
 const ALL_WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
-/** A catalogue service whose visit costs exactly 2000 DA. */
-async function addService2000(backend: RunningBackend): Promise<void> {
-  await backend.db.query(
-    "insert into public.services (id, name, name_ar, name_en, category, base_price, duration_minutes, active) values ('home_visit_2000', 'Home Visit', 'زيارة منزلية', 'Home Visit', 'consultation', 2000, 30, true) on conflict (id) do nothing",
-  );
-}
 
 const sendButton = (page: Page) => page.getByTestId('send-request');
 const usedCount = async (backend: RunningBackend, code: string) =>
@@ -270,6 +268,8 @@ test.describe('one request per send', () => {
     await expectBar(page, 'success', 'Request sent successfully!');
     await expect(page).toHaveURL(/\/patient-home$/);
     expect(await storedRequests(backend, providerId)).toHaveLength(1);
+    // The send button taps lightly.
+    expect((await recordedCalls(page, 'haptics')).map(({ method, args }) => [method, ...args])).toContainEqual(['impact', 'light']);
 
     await pushRoute(page, '/request-details', payload);
     await chooseService(page, 'Injection');
@@ -311,13 +311,7 @@ test.describe('one request per send', () => {
 });
 
 test.describe('screenshots', () => {
-  const looks = [
-    { language: 'en', dark: false },
-    { language: 'en', dark: true },
-    { language: 'ar', dark: false },
-    { language: 'ar', dark: true },
-  ] as const;
-  for (const { language, dark } of looks) {
+  for (const { language, dark } of LOOKS) {
     test(`a refusal and the busy button, ${language} ${dark ? 'dark' : 'light'}`, async ({ page, harness, backend }) => {
       const providerId = await addProvider(backend, { services: ['injection'], available: false });
       await openRequestPage(page, { harness, backend }, await bookingPayload(backend, providerId), { language, dark, position: NEAR });
@@ -327,6 +321,8 @@ test.describe('screenshots', () => {
       await sendExpecting(page, 'error', language === 'ar' ? 'غير متصل' : 'This provider is currently offline');
       await settled(page);
       await screenshot(page, `request-send-refusal-${look}`);
+      await clearBars(page);
+      await expectAccessible(page, `the request form after a refusal, ${look}`);
 
       await setProvider(backend, providerId, { available: true });
       await page.route('**/rest/v1/requests*', (route) =>
