@@ -93,7 +93,7 @@ test.describe('signed-in start', () => {
       afterDoubles: installDeliverablePush,
     });
     await expect(page).toHaveURL(/\/notifications$/);
-    await expect(page.locator('[data-testid="placeholder-path"]').last()).toHaveText('/notifications');
+    await expect(page.locator('.ion-page:not(.ion-page-hidden) .inbox')).toBeVisible();
   });
 
   test('a signed-in patient asking for the login page lands on the patient home', async ({ page, app, backend }) => {
@@ -117,8 +117,8 @@ test.describe('signed-in start', () => {
           const seen: { t: number; x: number; opacity: number; width: number }[] = [];
           let start = 0;
           const sample = (now: number) => {
-            const entering = [...document.querySelectorAll<HTMLElement>('[data-transition="slide"]')].find((el) =>
-              el.textContent?.includes('/notifications'),
+            const entering = [...document.querySelectorAll<HTMLElement>('[data-transition="slide"]')].find(
+              (el) => !el.textContent?.includes('/patient-home'),
             );
             if (entering) {
               start ||= now;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../backend/src/startBackend.ts';
+import { expectAccessible } from './support/accessibility';
 import { recordedCalls, type DoubleOptions } from './support/doubles';
 import { type FilePayload, image, oversized, storedObjects } from './support/documentFiles';
 import { expect, test } from './support/fixtures';
@@ -276,12 +277,15 @@ test.describe('removing', () => {
 for (const role of ['patient', 'provider'] as const) {
   for (const language of ['ar', 'en'] as const) {
     for (const theme of ['light', 'dark'] as const) {
-      test(`screenshot of a ${role}'s documents in ${language}, ${theme}`, async ({ page, app, backend }) => {
+      test(`screenshot and audit of a ${role}'s documents in ${language}, ${theme}`, async ({ page, app, backend }) => {
+        await page.emulateMedia({ reducedMotion: 'reduce' });
         const account = await newAccount(backend, role, { uploaded_docs: ['front'], uploaded_doc_urls: ['x/id_card_front_1700000000000.jpg'] });
         await openDocuments(page, { app, backend }, account, { preferences: { language_code: language, dark_mode: theme === 'dark' } });
         await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
         await animationsSettled(page);
         await screenshot(page, `documents-${role}-${language}-${theme}`);
+        // Uploaded and missing kinds side by side.
+        await expectAccessible(page, 'the documents page');
       });
     }
   }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../backend/src/startBackend.ts';
+import { expectAccessible } from './support/accessibility';
 import type { DoubleOptions } from './support/doubles';
 import { expect, test } from './support/fixtures';
 import { animationsSettled, screenshot } from './support/screenshots';
@@ -85,6 +86,7 @@ test.describe('the list', () => {
     const { email } = await newPatient(backend);
     await openRecords(page, { app, backend }, email);
     await expect(page.getByText('No medical records yet')).toBeVisible();
+    await expectAccessible(page, 'the empty records page');
   });
 
   test('a failed read shows the error with "retry", which reads again', async ({ page, app, backend }) => {
@@ -92,6 +94,7 @@ test.describe('the list', () => {
     await page.route('**/rest/v1/medical_records?**', (route) => route.abort());
     await openRecords(page, { app, backend }, email);
     await expect(page.getByText('An error occurred. Please try again.')).toBeVisible();
+    await expectAccessible(page, 'the records page after a failed read');
 
     await page.unroute('**/rest/v1/medical_records?**');
     await page.getByRole('button', { name: 'Retry' }).click();
@@ -181,7 +184,8 @@ test.describe('adding', () => {
 
 for (const language of ['ar', 'en'] as const) {
   for (const theme of ['light', 'dark'] as const) {
-    test(`screenshots of the records and the add dialog in ${language}, ${theme}`, async ({ page, app, backend }) => {
+    test(`screenshots and audit of the records and the add dialog in ${language}, ${theme}`, async ({ page, app, backend }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
       const records = language === 'ar' ? [{ title: 'تحاليل الدم', description: 'نتائج طبيعية', date: '2024-05-14T09:30:00.000' }, ...RECORDS] : RECORDS;
       const { email } = await newPatient(backend, records);
       await openRecords(page, { app, backend }, email, { preferences: { language_code: language, dark_mode: theme === 'dark' } });
@@ -193,6 +197,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(dialog(page).locator('.modal-wrapper')).toHaveCSS('opacity', '1');
       await animationsSettled(page);
       await screenshot(page, `medical-records-dialog-${language}-${theme}`);
+      await expectAccessible(page, 'the add-record dialog');
     });
   }
 }

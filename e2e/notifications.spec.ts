@@ -65,6 +65,8 @@ test.describe('notifications between two signed-in users', () => {
   test('A notifies B: the row, the push request, one local notification in B language and a live count', async ({ browser, backend, harness }) => {
     const patient = await newPerson(backend, 'patient');
     const provider = await newPerson(backend, 'provider');
+    // The backend lets users notify only the other parties of their requests.
+    await backend.insertRows('requests', [{ patient_id: patient.id, provider_id: provider.id, status: 'pending' }]);
     const phoneA = await openPhone(browser, harness.url, backend, patient, 'en');
     const phoneB = await openPhone(browser, harness.url, backend, provider, 'ar');
     const [{ fcm_token }] = await backend.db.query<{ fcm_token: string }>('select fcm_token from users where id = $1', [provider.id]);

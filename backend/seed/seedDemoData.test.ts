@@ -4,10 +4,12 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NotificationTexts } from '../../src/core/l10n/NotificationTexts.ts';
 import { readNotes, writeNotes } from '../../src/core/models/notesMarkers.ts';
-import type { Row } from '../src/database.ts';
+import { asCaller, type Row } from '../src/database.ts';
 import { DEVELOPMENT_DEMO_PASSWORD } from '../src/settings.ts';
 import { startTestBackend, type TestBackend } from '../test/testBackend.ts';
 import { DEMO_ACCOUNTS } from './demoAccounts.ts';
+import { demoRequestStories } from './demoRequests.ts';
+import { DemoTime } from './demoTime.ts';
 
 let backend: TestBackend;
 const seededAt = Date.now();
@@ -135,6 +137,45 @@ describe('the demo world', () => {
     }
     // Every owner named is a demo account (the operator's notices have no author).
     expect(rows.flatMap((row) => owners.map((owner) => row[owner])).filter((id) => id !== null && !emailOf.has(String(id)))).toEqual([]);
+  });
+
+  // The rows a client writes as it is, and the column naming its author.
+  const CLIENT_WRITTEN: [table: string, author: string][] = [
+    ['reviews', 'patient_id'],
+    ['chat_messages', 'sender_id'],
+    ['notifications', 'sender_id'],
+    ['appointments', 'patient_id'],
+    ['favorites', 'user_id'],
+    ['medical_records', 'patient_id'],
+  ];
+
+  // Notifications of the types an older backend wrote stand for data from before these rules.
+  const olderTypes = new Set(demoRequestStories(new DemoTime(new Date(seededAt))).flatMap((story) => Object.values(story.olderTypes ?? {})));
+
+  it.each(CLIENT_WRITTEN)('holds only %s rows their author could have written through the backend rules', async (table, author) => {
+    const refused: string[] = [];
+    const rows = (await rowsOf(table)).filter((row) => row[author] !== null && !olderTypes.has(String(row.type)));
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const caller = { role: 'authenticated' as const, claims: { sub: String(row[author]), role: 'authenticated' } };
+      // Written again in the author's place, in a transaction that is always rolled back.
+      const outcome = await asCaller(backend.db, caller, async (sql) => {
+        await sql.query('reset role');
+        await sql.query(`delete from public.${table} where id = $1`, [row.id]);
+        await sql.query('set local role authenticated');
+        await sql.query(`insert into public.${table} select * from json_populate_record(null::public.${table}, $1)`, [JSON.stringify(row)]);
+        throw new Error('written');
+      }).catch((error: Error) => error.message);
+      if (outcome !== 'written') refused.push(`${row.id}: ${outcome}`);
+    }
+    expect(refused).toEqual([]);
+  });
+
+  it("counts each coupon's use once, for the requests that carry it", async () => {
+    const redemptions = await backend.db.query('select r.code, q.coupon_code from coupon_redemptions r join requests q on q.id = r.request_id');
+    expect(redemptions.length).toBeGreaterThan(0);
+    expect(redemptions.every((row) => row.code === row.coupon_code)).toBe(true);
+    expect(redemptions).toHaveLength((await rowsOf('requests', 'coupon_code is not null')).length);
   });
 
   it('shows a patient the positions of the providers of their open requests, and its own', async () => {

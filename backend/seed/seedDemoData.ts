@@ -51,6 +51,8 @@ export async function seedDemoData(db: Database, demoPassword: string, now = new
     }
     await insertRows(sql, 'provider_invoices', invoices);
     await insertRows(sql, 'requests', roads.map((road) => road.request));
+    // Each coupon's use was counted once its request was stored, as the sending screen does.
+    await insertRows(sql, 'coupon_redemptions', roads.flatMap((road) => (road.coupon ? [{ request_id: road.request.id, code: road.coupon }] : [])));
     await insertRows(sql, 'reviews', roads.flatMap((road) => road.reviews));
     await insertRows(sql, 'chat_messages', conversations.messages);
     await insertRows(sql, 'notifications', [

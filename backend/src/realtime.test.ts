@@ -123,6 +123,7 @@ describe('users feeds', () => {
 describe('notifications feeds', () => {
   it('bring the recipient every change on one channel and only inserts on another of the same socket', async () => {
     const [sender, recipient, other] = await Promise.all([backend.newUser('patient'), backend.newUser('provider'), backend.newUser('provider')]);
+    await Promise.all([request(sender, recipient), request(sender, other)]);
     const all = await openFeed(recipient.client, { table: 'notifications', filter: `user_id=eq.${recipient.id}` });
     const inserts = await openFeed(recipient.client, { table: 'notifications', filter: `user_id=eq.${recipient.id}`, event: 'INSERT' }, `notifications:${recipient.id}`);
     const notify = async (userId: string) => {
@@ -195,6 +196,7 @@ describe('locations feed', () => {
 describe('chat feed', () => {
   it('brings both sides of a conversation its messages and a third user nothing', async () => {
     const [patient, provider, third] = await Promise.all([backend.newUser('patient'), backend.newUser('provider'), backend.newUser('patient')]);
+    await request(patient, provider);
     const chatId = [patient.id, provider.id].sort().join('_');
     const feeds = await Promise.all([patient, provider, third].map((user) => openFeed(user.client, { table: 'chat_messages', filter: `chat_id=eq.${chatId}` }, `chat:${chatId}`)));
 

@@ -19,6 +19,8 @@ beforeAll(async () => {
     backend.newUser('provider'),
     backend.newUser('patient'),
   ]);
+  // The sender may notify the providers of its requests.
+  await backend.insertRows('requests', [recipient, tokenless].map((provider) => ({ patient_id: sender.id, provider_id: provider.id, status: 'pending' })));
 });
 afterAll(() => backend?.close());
 

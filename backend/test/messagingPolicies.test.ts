@@ -6,10 +6,20 @@ let backend: TestBackend;
 let sender: TestUser;
 let recipient: TestUser;
 let outsider: TestUser;
+/** A provider the sender shares only an appointment with. */
+let booked: TestUser;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  [sender, recipient, outsider] = await Promise.all([backend.newUser('patient'), backend.newUser('provider'), backend.newUser('patient')]);
+  [sender, recipient, outsider, booked] = await Promise.all([
+    backend.newUser('patient'),
+    backend.newUser('provider'),
+    backend.newUser('patient'),
+    backend.newUser('provider'),
+  ]);
+  // Any status makes them parties of one request.
+  await backend.insertRows('requests', [{ patient_id: sender.id, provider_id: recipient.id, status: 'cancelled' }]);
+  await backend.insertRows('appointments', [{ patient_id: sender.id, provider_id: booked.id, status: 'Scheduled' }]);
 });
 afterAll(() => backend?.close());
 
@@ -34,10 +44,21 @@ describe('notifications', () => {
     ['review', 'new_review_title'],
     ['chat', 'chat_title'],
     ['appointment', 'appointment_title'],
-  ])('lets any signed-in user send a "%s" notification to another user', async (type, title) => {
+  ])('lets a user send a "%s" notification to the other party of a request', async (type, title) => {
     const { data, error } = await sender.client.from('notifications').insert(notification(type, title)).select('user_id, type, title').single();
     expect(error).toBeNull();
     expect(data).toEqual({ user_id: recipient.id, type, title });
+  });
+
+  it.each([
+    ['the other party of a request', () => recipient, true],
+    ['the other party of an appointment', () => booked, true],
+    ['oneself', () => sender, true],
+    ['someone the sender shares nothing with', () => outsider, false],
+  ])('lets a user notify %s: %s', async (_case, to, allowed) => {
+    const answer = await sender.client.from('notifications').insert(notification('chat', 'chat_title', to().id));
+    if (allowed) expect(answer.error).toBeNull();
+    else expectRefused(answer);
   });
 
   it.each([
@@ -122,8 +143,20 @@ describe('chat messages', () => {
     ['in another user\'s name', () => message(outsider, recipient)],
     ['into a conversation id in the wrong order', () => message(sender, recipient, { chat_id: [sender.id, recipient.id].sort().reverse().join('_') })],
     ["into a third user's conversation", () => message(sender, recipient, { chat_id: [outsider.id, recipient.id].sort().join('_') })],
+    ['to someone the sender shares no request with', () => message(sender, outsider)],
   ])('refuses a message %s', async (_case, row) => {
     expectRefused(await sender.client.from('chat_messages').insert(row()));
+  });
+
+  it.each([
+    ['oneself', (user: TestUser) => user.id],
+    ['nobody', () => ''],
+  ])('refuses a message to %s, even on a request naming them', async (_case, receiverOf) => {
+    const user = await backend.newUser('patient');
+    const receiver = receiverOf(user);
+    await backend.insertRows('requests', [{ patient_id: user.id, provider_id: receiver, status: 'pending' }]);
+    const row = { ...message(user, user), receiver_id: receiver, chat_id: [user.id, receiver].sort().join('_') };
+    expectRefused(await user.client.from('chat_messages').insert(row));
   });
 
   it.each([

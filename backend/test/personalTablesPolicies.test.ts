@@ -61,6 +61,39 @@ describe('locations', () => {
   });
 });
 
+describe('booking an appointment', () => {
+  const booking = (providerId: string | null, status: string | null = 'Scheduled'): Row => ({
+    patient_id: patient.id,
+    provider_id: providerId,
+    service_name: 'Injection',
+    appointment_date: '2025-07-01T10:00:00.000',
+    time_slot: '10:00',
+    status,
+  });
+
+  it.each([
+    ['an active provider, as "Scheduled"', {}, 'Scheduled', true],
+    ['an active provider, as another status', {}, 'Done', false],
+    ['an active provider, without a status', {}, null, false],
+    ['a provider on leave', { on_leave: true }, 'Scheduled', false],
+    ['a provider waiting for approval', { status: 'pending_activation' }, 'Scheduled', false],
+    ['a suspended provider', { status: 'suspended' }, 'Scheduled', false],
+  ])('with %s: %s', async (_case, profile, status, allowed) => {
+    const bookedWith = await backend.newUser('provider', profile);
+    const answer = await patient.client.from('appointments').insert(booking(bookedWith.id, status));
+    if (allowed) expect(answer.error).toBeNull();
+    else expectRefused(answer);
+  });
+
+  it.each([
+    ['a patient', () => other.id],
+    ['an id nobody has', () => 'no-such-provider'],
+    ['no provider', () => null],
+  ])('is refused with %s as the provider', async (_case, providerId) => {
+    expectRefused(await patient.client.from('appointments').insert(booking(providerId())));
+  });
+});
+
 describe.each([
   {
     table: 'appointments',

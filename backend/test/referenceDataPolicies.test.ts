@@ -47,6 +47,7 @@ describe('coupons', () => {
     expectRefused(await user.client.from('coupons').select('*'));
     expectRefused(await user.client.from('coupons').update({ used_count: 0 }).eq('code', 'USED_UP'));
     expectRefused(await backend.client().from('coupons').select('*'));
+    expectRefused(await user.client.from('coupon_redemptions').insert({ request_id: 'any', code: 'OPEN' }));
   });
 
   it('are found by exactly their code', async () => {
@@ -58,6 +59,16 @@ describe('coupons', () => {
     }
   });
 
+  /** A request of the patient's that carries the coupon code, stored as the app stores it. */
+  async function requestWith(code: string | null, patient: TestUser = user): Promise<string> {
+    const provider = await backend.newUser('provider');
+    const [row] = await backend.insertRows('requests', [{ patient_id: patient.id, provider_id: provider.id, status: 'pending', coupon_code: code }]);
+    return row.id as string;
+  }
+
+  const usesOf = async (code: string) =>
+    (await backend.db.query<{ used_count: number }>('select used_count from coupons where code = $1', [code]))[0]?.used_count;
+
   it.each([
     ['an active coupon below its limit', 'OPEN', null],
     ['a coupon without a limit or an expiry', 'UNLIMITED', null],
@@ -66,30 +77,50 @@ describe('coupons', () => {
     ['an inactive coupon', 'OFF', 'coupon_inactive'],
     ['an expired coupon', 'OLD', 'coupon_expired'],
     ['a coupon at its limit', 'USED_UP', 'coupon_exhausted'],
-  ])('are redeemed when usable: %s', async (_case, code, refusal) => {
-    const [before] = await backend.db.query<{ used_count: number }>('select used_count from coupons where code = $1', [code]);
-    const { data, error } = await user.client.rpc('redeem_coupon', { code });
-    const [after] = await backend.db.query<{ used_count: number }>('select used_count from coupons where code = $1', [code]);
+  ])('are redeemed for a stored request when usable: %s', async (_case, code, refusal) => {
+    const before = await usesOf(code);
+    const { data, error } = await user.client.rpc('redeem_coupon', { code, request_id: await requestWith(code) });
     if (refusal === null) {
       expect(error).toBeNull();
-      expect(data).toMatchObject({ code, used_count: before.used_count + 1 });
-      expect(after.used_count).toBe(before.used_count + 1);
+      expect(data).toMatchObject({ code, used_count: before + 1 });
+      expect(await usesOf(code)).toBe(before + 1);
     } else {
       expect(error).toMatchObject({ message: refusal });
-      expect(after?.used_count).toBe(before?.used_count);
+      expect(await usesOf(code)).toBe(before);
     }
+  });
+
+  it('count once per request: the same request again answers the coupon and counts nothing', async () => {
+    const requestId = await requestWith('UNLIMITED');
+    const before = await usesOf('UNLIMITED');
+    const answers = await Promise.all(Array.from({ length: 4 }, () => user.client.rpc('redeem_coupon', { code: 'UNLIMITED', request_id: requestId })));
+    expect(answers.map((answer) => answer.error)).toEqual([null, null, null, null]);
+    expect(await usesOf('UNLIMITED')).toBe(before + 1);
+    expect((await user.client.rpc('redeem_coupon', { code: 'UNLIMITED', request_id: requestId })).data).toMatchObject({ used_count: before + 1 });
+  });
+
+  it.each([
+    ["another patient's request", async () => requestWith('UNLIMITED', await backend.newUser('patient'))],
+    ['a request without that coupon', () => requestWith('OPEN')],
+    ['a request without a coupon', () => requestWith(null)],
+    ['no stored request', async () => 'no-such-request'],
+  ])('count nothing for %s', async (_case, requestOf) => {
+    const before = await usesOf('UNLIMITED');
+    const { error } = await user.client.rpc('redeem_coupon', { code: 'UNLIMITED', request_id: await requestOf() });
+    expect(error).toMatchObject({ message: 'request_not_found' });
+    expect(await usesOf('UNLIMITED')).toBe(before);
   });
 
   it('never count beyond their limit, even when redeemed at once', async () => {
     await backend.insertRows('coupons', [{ code: 'RACE', expires_at: FUTURE, max_uses: 3 }]);
-    const answers = await Promise.all(Array.from({ length: 6 }, () => user.client.rpc('redeem_coupon', { code: 'RACE' })));
+    const requests = await Promise.all(Array.from({ length: 6 }, () => requestWith('RACE')));
+    const answers = await Promise.all(requests.map((requestId) => user.client.rpc('redeem_coupon', { code: 'RACE', request_id: requestId })));
     expect(answers.filter((answer) => answer.error === null)).toHaveLength(3);
-    const [row] = await backend.db.query('select used_count from coupons where code = $1', ['RACE']);
-    expect(row.used_count).toBe(3);
+    expect(await usesOf('RACE')).toBe(3);
   });
 
   it('cannot be looked up or redeemed before sign-in', async () => {
     expect((await backend.client().rpc('find_coupon', { code: 'OPEN' })).status).toBe(401);
-    expect((await backend.client().rpc('redeem_coupon', { code: 'OPEN' })).status).toBe(401);
+    expect((await backend.client().rpc('redeem_coupon', { code: 'OPEN', request_id: 'any' })).status).toBe(401);
   });
 });

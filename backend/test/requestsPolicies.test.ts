@@ -205,11 +205,22 @@ describe('reviews', () => {
   });
 
   it.each([
-    ['by someone who is not its patient', () => stranger, (id: string) => review(id, stranger.id)],
-    ['about another provider', () => patient, (id: string) => review(id, patient.id, stranger.id)],
-  ])('refuses a review %s', async (_case, author, row) => {
-    const id = await storedRequest('completed');
+    ['by someone who is not its patient', 'completed', () => stranger, (id: string): Row => review(id, stranger.id)],
+    ['about another provider', 'completed', () => patient, (id: string): Row => review(id, patient.id, stranger.id)],
+    ['of a request not completed', 'in_progress', () => patient, (id: string): Row => review(id)],
+    ['rated 0', 'completed', () => patient, (id: string): Row => ({ ...review(id), rating: 0 })],
+    ['rated 6', 'completed', () => patient, (id: string): Row => ({ ...review(id), rating: 6 })],
+    ['without a rating', 'completed', () => patient, (id: string): Row => ({ ...review(id), rating: null })],
+  ])('refuses a review %s', async (_case, status, author, row) => {
+    const id = await storedRequest(status);
     expectRefused(await author().client.from('reviews').insert(row(id)));
+  });
+
+  it('takes one review per request', async () => {
+    const id = await storedRequest('Completed');
+    expect((await patient.client.from('reviews').insert({ ...review(id), rating: 1 })).error).toBeNull();
+    const again = await patient.client.from('reviews').insert(review(id));
+    expect([again.status, again.error?.code]).toEqual([409, '23505']);
   });
 });
 

@@ -16,8 +16,12 @@ beforeAll(async () => {
     backend.newUser('provider'),
     backend.newUser('provider'),
   ]);
-  // P shares a request with A; Q shares a chat with B.
-  await backend.insertRows('requests', [{ patient_id: patientA.id, provider_id: providerP.id, status: 'completed' }]);
+  // P shares a request with A; Q only has a chat message from B (written by the operator: no client may send it).
+  await backend.insertRows('requests', [
+    { patient_id: patientA.id, provider_id: providerP.id, status: 'completed' },
+    // A names B as a request's provider: that gives A nothing of B's.
+    { patient_id: patientA.id, provider_id: patientB.id, status: 'pending' },
+  ]);
   await backend.insertRows('chat_messages', [
     { chat_id: [patientB.id, providerQ.id].sort().join('_'), sender_id: patientB.id, receiver_id: providerQ.id, message: 'hi', text: 'hi' },
   ]);
@@ -64,9 +68,9 @@ describe('reading profiles', () => {
   it.each([
     ['a patient', 'their own row', () => patientA, () => patientA, true],
     ['a patient', "a provider's row", () => patientA, () => providerP, true],
-    ['a patient', "another patient's row", () => patientA, () => patientB, false],
+    ['a patient', "another patient's row, even one it named as a request's provider", () => patientA, () => patientB, false],
     ['a provider', 'the row of a patient they share a request with', () => providerP, () => patientA, true],
-    ['a provider', 'the row of a patient they share a chat with', () => providerQ, () => patientB, true],
+    ['a provider', 'the row of a patient who only wrote them a chat message', () => providerQ, () => patientB, false],
     ['a provider', 'the row of any other patient', () => providerP, () => patientB, false],
     ['a provider', "another provider's row", () => providerP, () => providerQ, true],
   ])('%s reads %s: %s', async (_reader, _target, reader, target, visible) => {

@@ -17,13 +17,19 @@ async function passwordSession(backend: RunningBackend, email: string): Promise<
   return { ...session, expires_at: session.expires_at ?? Math.floor(Date.now() / 1000) + Number(session.expires_in) };
 }
 
-type SignedInOptions = DoubleOptions & { afterDoubles?: (page: Page) => Promise<void> };
-
-/** Installs the platform stand-ins and the account's session in the encrypted store (an in-memory stand-in). */
-async function installSession(page: Page, backend: RunningBackend, email: string, options: SignedInOptions): Promise<void> {
-  const session = await passwordSession(backend, email);
+/**
+ * Opens the app with the account's session already in the encrypted store (an in-memory stand-in),
+ * as when a signed-in user starts the app again: start-up restores it and routes the user by status.
+ */
+export async function openAppSignedIn(
+  page: Page,
+  servers: { app: { url: string }; backend: RunningBackend },
+  email: string,
+  options: DoubleOptions & { afterDoubles?: (page: Page) => Promise<void>; path?: string } = {},
+): Promise<Page> {
+  const session = await passwordSession(servers.backend, email);
   // The backend client's own key for its session: "sb-" and the first label of the endpoint's host.
-  const sessionKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
+  const sessionKey = `sb-${new URL(servers.backend.url).hostname.split('.')[0]}-auth-token`;
   await installDoubles(page, options);
   await options.afterDoubles?.(page);
   await page.addInitScript(
@@ -38,58 +44,41 @@ async function installSession(page: Page, backend: RunningBackend, email: string
     },
     { sessionKey, value: JSON.stringify(session) },
   );
-}
-
-/**
- * Opens the app with the account's session already in the encrypted store, as when a signed-in
- * user starts the app again: start-up restores it and routes the user by status.
- */
-export async function openAppSignedIn(
-  page: Page,
-  servers: { app: { url: string }; backend: RunningBackend },
-  email: string,
-  options: SignedInOptions = {},
-): Promise<Page> {
-  await installSession(page, servers.backend, email, options);
-  await page.goto(servers.app.url + '/');
+  await page.goto(servers.app.url + (options.path ?? '/'));
   return page;
 }
 
-interface HomeOpening extends SignedInOptions {
-  /** Where the account lands after start-up. */
-  home?: string;
-}
-
 interface Navigable {
-  navigation(): { push(path: string, payload?: unknown): void } | null;
+  navigationReady(): boolean;
+  push(path: string, payload?: unknown): void;
 }
 
 /**
- * Starts the app signed in on the test page that reaches its navigation (see `pushRoute`), and
- * waits for the account's home.
+ * Starts the app signed in on the test page whose navigation the test reaches (e2e/harness/app.html),
+ * and waits for the account's home; `pushRoute` then opens a route over it.
  */
 export async function openHomeSignedIn(
   page: Page,
   servers: { harness: { url: string }; backend: RunningBackend },
   email: string,
-  { home = '/patient-home', ...options }: HomeOpening = {},
+  { home = '/patient-home', ...options }: DoubleOptions & { home?: string } = {},
 ): Promise<Page> {
   const { backend } = servers;
-  await installSession(page, backend, email, {
+  await openAppSignedIn(page, { app: servers.harness, backend }, email, {
     ...options,
+    path: '/app.html',
     record: [...(options.record ?? DEFAULT_RECORDED), 'appInfo'],
-    // The test pages carry no release version, which the minimum-version gate would refuse.
+    // The test page carries no release version, which the minimum-version gate would refuse.
     answers: { 'appInfo.getVersion': '1.0.0', ...options.answers },
     env: { VITE_SUPABASE_URL: backend.url, VITE_SUPABASE_ANON_KEY: backend.anonKey, ...options.env },
   });
-  await page.goto(`${servers.harness.url}/app.html`);
-  await page.waitForFunction((target) => location.pathname === target && (window as unknown as Navigable).navigation() !== null, home);
+  await page.waitForFunction((target) => location.pathname === target && (window as unknown as Navigable).navigationReady(), home);
   return page;
 }
 
 /** Opens `path` on top of the page shown, with `payload`, as another screen of the app would. */
 export async function pushRoute(page: Page, path: string, payload: unknown): Promise<void> {
-  await page.evaluate(({ path, payload }) => (window as unknown as Navigable).navigation()!.push(path, payload), { path, payload });
+  await page.evaluate(({ path, payload }) => (window as unknown as Navigable).push(path, payload), { path, payload });
 }
 
 /**

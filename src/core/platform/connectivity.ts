@@ -12,6 +12,9 @@ export interface Connectivity {
 }
 
 async function probe(url: string, timeoutMs: number): Promise<boolean> {
+  // Without a network nothing can answer; a request sent at the moment the network goes may
+  // still be carried by it and answer.
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {

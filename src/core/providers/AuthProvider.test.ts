@@ -1,7 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TEST_PASSWORD } from '../../../backend/test/testBackend';
-import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
-import { joined } from '../testing/StreamRecorder';
+import { AppLocalizations } from '../l10n/AppLocalizations';
+import { memoryPreferences } from '../platform/memoryPreferences';
+import { recordingDisplay, scriptedLifecycle } from '../testing/notificationTestSupport';
+import { serviceTestBackendOfThisFile, type TestUser } from '../testing/serviceTestBackend';
+import { channelsNamed, joined } from '../testing/StreamRecorder';
+import { nowLocalIso } from '../utils/time';
 import { AuthProvider } from './AuthProvider';
 
 const backend = serviceTestBackendOfThisFile();
@@ -65,6 +69,7 @@ describe('AuthProvider sign-in', () => {
     await again.init();
     expect(again.currentUser?.email).toBe('doctor@demo.wellix.app');
     expect(again.isProvider).toBe(true);
+    expect(again.error).toBeNull();
     expect(device.client).toBeDefined();
   });
 });
@@ -174,6 +179,87 @@ describe('AuthProvider profile feed', () => {
     await backend().db.query("update public.users set status = 'suspended' where id = $1", [id]);
     await expect.poll(() => auth.currentUser?.status).toBe('suspended');
     expect(notifications()).toBe(before + 1);
+    await auth.logout();
+  });
+});
+
+describe('AuthProvider notification feed', () => {
+  afterEach(() => {
+    globalThis.__WELLIX_PLATFORM__ = undefined;
+  });
+
+  /** A session object whose notifications show on a display of its own; the stored language is Arabic. */
+  async function sessionWithDisplay() {
+    const display = recordingDisplay();
+    globalThis.__WELLIX_PLATFORM__ = { localNotifications: display, lifecycle: scriptedLifecycle(), preferences: memoryPreferences().store };
+    const auth = new AuthProvider();
+    await auth.init();
+    return { auth, display };
+  }
+
+  /** Inserts a chat notification for the user and waits until the display has shown it. */
+  async function shown(display: ReturnType<typeof recordingDisplay>, user: TestUser, label: string) {
+    await backend().insertRows('notifications', [
+      { user_id: user.id, title: 'chat_title', body: `chat_body|Karim|${label}`, type: 'chat', created_at: nowLocalIso() },
+    ]);
+    await vi.waitFor(() => expect(display.shown.some((notification) => notification.body.endsWith(label))).toBe(true));
+  }
+
+  /** The user signed in on a session object whose feed has shown a first notification. */
+  async function listening(user: TestUser) {
+    const session = await sessionWithDisplay();
+    await session.auth.login(user.email, user.password, english, 'en');
+    await shown(session.display, user, 'first');
+    return session;
+  }
+
+  it.each<[string, (user: TestUser) => Promise<Awaited<ReturnType<typeof sessionWithDisplay>>>, string]>([
+    [
+      'a restored start, the earlier session object still on the device',
+      async (user) => {
+        const earlier = await listening(user);
+        // Its notification feed ends with it; its other feeds stay.
+        await earlier.auth.notificationService.stopListening();
+        return sessionWithDisplay();
+      },
+      'ar',
+    ],
+    [
+      'a sign-in after a sign-out',
+      async (user) => {
+        const session = await listening(user);
+        await session.auth.logout();
+        await session.auth.login(user.email, user.password, english, 'en');
+        return session;
+      },
+      'ar',
+    ],
+    [
+      'two language changes in a row',
+      async (user) => {
+        const session = await listening(user);
+        session.auth.refreshNotificationLanguage('en');
+        session.auth.refreshNotificationLanguage('fr');
+        return session;
+      },
+      'fr',
+    ],
+  ])('%s ends with one working feed: a notification inserted afterwards is shown once, in the language asked last', async (_name, start, language) => {
+    await backend().newDevice();
+    const user = await backend().newUser('patient');
+    const { auth, display } = await start(user);
+    expect(auth.error).toBeNull();
+    const before = display.shown.length;
+
+    await shown(display, user, 'afterwards');
+    // By the time a later one shows, every event of the first has arrived.
+    await shown(display, user, 'marker');
+    const inLanguage = (label: string) => ({
+      title: AppLocalizations.get('notif_chat_title', language),
+      body: AppLocalizations.get('notif_chat_body', language).replace('{name}', 'Karim').replace('{service}', label),
+    });
+    expect(display.shown.slice(before).map(({ title, body }) => ({ title, body }))).toEqual([inLanguage('afterwards'), inLanguage('marker')]);
+    await expect.poll(() => channelsNamed(auth.firebaseRest.client, `notifications:${user.id}`).map((channel) => channel.state)).toEqual(['joined']);
     await auth.logout();
   });
 });

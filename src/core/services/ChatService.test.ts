@@ -66,9 +66,10 @@ async function phoneOf(user: TestUser, slow?: SlowNextRead): Promise<Phone> {
   return { user, gateway, notifier, chat: new ChatService(gateway, notifier), offline };
 }
 
-/** A patient and a provider, each on their own phone, who have not written yet. */
+/** A patient and a provider of one request, each on their own phone, who have not written yet. */
 async function newPair() {
   const [amina, karim] = await Promise.all([backend().newUser('patient', { full_name: 'Amina' }), backend().newUser('provider', { full_name: 'Karim' })]);
+  await backend().insertRows('requests', [{ patient_id: amina.id, provider_id: karim.id, status: 'in_progress' }]);
   const [patient, provider] = await Promise.all([phoneOf(amina), phoneOf(karim)]);
   return { patient, provider, chatId: patient.chat.getConversationId(amina.id, karim.id) };
 }
@@ -187,6 +188,7 @@ describe('ChatService.messagesStream', () => {
     const { provider } = await newPair();
     const slow = new SlowNextRead();
     const patient = await phoneOf(await backend().newUser('patient'), slow);
+    await backend().insertRows('requests', [{ patient_id: patient.user.id, provider_id: provider.user.id, status: 'pending' }]);
     const chatId = patient.chat.getConversationId(patient.user.id, provider.user.id);
     const screen = new StreamRecorder(patient.chat.messagesStream(patient.user.id, provider.user.id));
     await joined(patient.gateway.client, `chat:${chatId}`);

@@ -5,6 +5,7 @@ import { Broadcast, type Stream } from '../utils/Broadcast';
 import { encodeNotificationBody } from '../utils/encodeNotificationBody';
 import { type Clock, systemClock, toUtcIso } from '../utils/time';
 import type { FirebaseRestService } from './FirebaseRestService';
+import { ownChannelTopic } from './ownChannelTopic';
 import { logError } from '../utils/logError';
 import type { Notice, NotificationSender } from './NotificationSender';
 
@@ -79,7 +80,7 @@ export class ChatService {
     const conversation = new Conversation(() => this.readMessages(chatId), () => this.close(chatId));
     this.conversations.set(chatId, conversation);
     conversation.channel = this.client
-      .channel(`chat:${chatId}`)
+      .channel(ownChannelTopic(`chat:${chatId}`))
       .on('postgres_changes', { event: '*', schema: 'public', table: TABLE, filter: `chat_id=eq.${chatId}` }, () => conversation.refresh())
       // Read again once the channel listens: a message sent while it was joining raised no event.
       .subscribe((status) => {

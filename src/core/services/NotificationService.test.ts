@@ -48,6 +48,7 @@ describe('createNotification', () => {
   it('stores the row with the local time and shows nothing when the recipient is not listening here', async () => {
     const sender = await device();
     const recipient = await signedInUser(backend());
+    await backend().insertRows('requests', [{ patient_id: sender.user.id, provider_id: recipient.id }]);
     await sender.service.createNotification('new_request_body|Karim|Injection', 'new_request_title', 'new_request', recipient.id);
     expect(await rowsOf(recipient.id)).toEqual([
       {
@@ -223,8 +224,10 @@ describe('the live feed', () => {
     ]);
 
     await phone.service.stopListening();
-    await backend().insertRows('notifications', [feedRow(phone.user.id, 'after stop')]);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A second listener of the user on the same client: once it shows the row, the stopped feed would have too.
+    const watcher = await device(phone.user);
+    await watcher.service.startListening(phone.user.id, 'en');
+    await feedCaughtUp(watcher, 'after stop');
     expect(phone.display.shown).toHaveLength(2);
   });
 

@@ -10,6 +10,7 @@ import { backendSettings } from './backendClient';
 import type { FirebaseRestService } from './FirebaseRestService';
 import { toCamelKeys } from './keyConversion';
 import { localNotificationId } from './localNotificationId';
+import { ownChannelTopic } from './ownChannelTopic';
 import { logError } from '../utils/logError';
 import { NOTIFICATION_CHANNEL } from './notificationChannel';
 import { notificationRow, type NotificationSender } from './NotificationSender';
@@ -107,25 +108,28 @@ export class NotificationService implements NotificationSender {
 
   /**
    * Shows each new notification of the user once, in the given language, and the unread ones of the
-   * last day. Completes when the feed has joined (or failed to); the catch-up read follows the join,
-   * so that no row falls between the two.
+   * last day. The feed replaces the one before it at once, so that starts that overlap end with one
+   * feed, the last one asked for. Completes when the feed has joined (or failed to); the catch-up
+   * read follows the join, so that no row falls between the two.
    */
   async startListening(userId: string, languageCode: string): Promise<void> {
-    await this.stopListening();
+    const previous = this.channel;
     this.listeningUserId = userId;
     this.languageCode = languageCode;
-    await new Promise<void>((joined) => {
-      this.channel = this.gateway.client
-        .channel(`notifications:${userId}`)
-        .on(
-          'postgres_changes',
-          { event: 'INSERT', schema: 'public', table: TABLE, filter: `user_id=eq.${userId}` },
-          (change) => void this.showInserted(userId, change.new),
-        )
+    const channel = this.gateway.client.channel(ownChannelTopic(`notifications:${userId}`));
+    this.channel = channel;
+    const joined = new Promise<void>((settled) => {
+      channel
+        .on('postgres_changes', { event: 'INSERT', schema: 'public', table: TABLE, filter: `user_id=eq.${userId}` }, (change) => {
+          // A late event of a feed that was replaced or closed meanwhile belongs to no one here.
+          if (this.channel === channel) void this.showInserted(change.new);
+        })
         // Called with every status change; the first one (joined, failed, timed out or closed) settles.
-        .subscribe(() => joined());
+        .subscribe(() => settled());
     });
-    void this.checkNewNotifications(userId);
+    await this.remove(previous);
+    await joined;
+    if (this.channel === channel) void this.checkNewNotifications(userId);
   }
 
   /** Closes the feed and forgets the user; the language is kept. */
@@ -133,6 +137,10 @@ export class NotificationService implements NotificationSender {
     const channel = this.channel;
     this.channel = null;
     this.listeningUserId = null;
+    await this.remove(channel);
+  }
+
+  private async remove(channel: RealtimeChannel | null): Promise<void> {
     if (!channel) return;
     try {
       await this.gateway.client.removeChannel(channel);
@@ -141,13 +149,11 @@ export class NotificationService implements NotificationSender {
     }
   }
 
-  private async showInserted(userId: string, inserted: unknown): Promise<void> {
+  private async showInserted(inserted: unknown): Promise<void> {
     if (!isJsonMap(inserted)) return;
     const row: JsonMap = toCamelKeys(inserted);
     const id = row.id;
     if (row.read === true || typeof id !== 'string' || id === '' || shownNotificationIds.has(id)) return;
-    // A late event of a feed that was closed meanwhile belongs to no one here.
-    if (userId !== this.listeningUserId) return;
     try {
       await this.showOnce({ id, titleKey: text(row.title), body: text(row.body), type: text(row.type) });
     } catch (error) {

@@ -132,7 +132,8 @@ describe('RealtimeService.unsubscribeAll', () => {
     const after = new StreamRecorder(realtime.subscribeToColumnFilter('users', 'id', user.id));
     await closing;
     await joined(gateway.client, `realtime:users:id=${user.id}`);
-    expect(gateway.client.getChannels().map((channel) => channel.topic)).toEqual([`realtime:realtime:users:id=${user.id}`]);
+    expect(gateway.client.getChannels()).toHaveLength(1);
+    expect(channelsNamed(gateway.client, `realtime:users:id=${user.id}`)).toHaveLength(1);
     expect(channelsNamed(gateway.client, `realtime:users:id=${user.id}`)[0]).not.toBe(firstChannel);
     await gateway.updateDocument('users', user.id, { phone: '0550000005' });
     await after.until((r) => r.values.length === 1);

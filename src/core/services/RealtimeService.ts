@@ -3,6 +3,7 @@ import type { JsonMap } from '../models/JsonMap';
 import { Broadcast, mapStream, type Stream } from '../utils/Broadcast';
 import { backendClient } from './backendClient';
 import { toCamelKeys } from './keyConversion';
+import { ownChannelTopic } from './ownChannelTopic';
 import { logError } from '../utils/logError';
 
 /** One row change of a feed; rows keep the backend's snake_case column names. */
@@ -95,7 +96,7 @@ export class RealtimeService {
   private openFeed(key: string, table: string, column: string, value: string): Stream<RealtimeEvent> {
     if (!this.channels.has(key)) {
       const channel = this.client
-        .channel(`realtime:${key}`)
+        .channel(ownChannelTopic(`realtime:${key}`))
         .on('postgres_changes', { event: '*', schema: 'public', table, filter: `${column}=eq.${value}` }, (payload) =>
           // To whichever controller is stored under the key when the change arrives.
           this.controllers.get(key)?.add(eventOf(payload, table)),

@@ -42,9 +42,9 @@ export class StreamRecorder<T> {
   }
 }
 
-/** The client's channels named `name` (the client adds "realtime:" before each name). */
+/** The client's channels named `name` (the client adds "realtime:" before the name, the app its own number after it). */
 export const channelsNamed = (client: SupabaseClient, name: string) =>
-  client.getChannels().filter((channel) => channel.topic === `realtime:${name}`);
+  client.getChannels().filter((channel) => channel.topic.replace(/:\d+$/, '') === `realtime:${name}`);
 
 /** Resolves once the client's channel `name` has been joined on the server. */
 export async function joined(client: SupabaseClient, name: string): Promise<void> {

@@ -16,8 +16,10 @@ export interface AddRecordDialogProps {
 
 /** Asks for a new record's title and description; the modal drops its texts once it has closed. */
 export function AddRecordDialog({ isOpen, onDismiss, onAdded }: AddRecordDialogProps) {
+  const t = useText();
   return (
-    <DialogModal className="record-dialog" isOpen={isOpen} onDidDismiss={onDismiss} aria-labelledby="record-dialog-title">
+    // The modal names its dialog from its own label only.
+    <DialogModal className="record-dialog" isOpen={isOpen} onDidDismiss={onDismiss} aria-label={t('add_record')}>
       <RecordForm onCancel={onDismiss} onAdded={onAdded} />
     </DialogModal>
   );
@@ -30,7 +32,7 @@ function RecordForm({ onCancel, onAdded }: { onCancel(): void; onAdded(): void }
   const { busy, save } = useAddRecord(onAdded);
   return (
     <div className="record-dialog__body">
-      <h2 id="record-dialog-title" className="record-dialog__title">
+      <h2 className="record-dialog__title">
         {t('add_record')}
       </h2>
       <TextField kind="text" icon={documentTextOutline} hint={t('record_title')} value={title} onChange={setTitle} error={null} />
