@@ -70,13 +70,14 @@ test.describe('router', () => {
   });
 
   test('a path pushed again after a pop opens afresh with its new payload', async ({ page, openRouter }) => {
+    const shownArgs = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="placeholder-args"]');
     await openRouter('/patient-home', patient);
     await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u7', otherUserName: 'Karim' }));
-    await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-testid="placeholder-args"]')).toContainText('"otherUserName": "Karim"');
+    await expect(shownArgs).toContainText('"otherUserName": "Karim"');
     await page.evaluate(() => window.navigation()!.pop());
     await expect(page).toHaveURL(/\/patient-home$/);
     await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u8', otherUserName: 'Lina' }));
-    await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-testid="placeholder-args"]')).toContainText('"otherUserName": "Lina"');
+    await expect(shownArgs).toContainText('"otherUserName": "Lina"');
   });
 
   // Each way asks for "/patient-home" while the suspended user's redirect is still being carried out.

@@ -302,13 +302,19 @@ describe('coupons and the active-request count', () => {
     expect(await salimDevice.service.findCoupon('FIND1')).toBeNull();
   });
 
-  it('counts one use of a usable coupon, and refuses one used up', async () => {
+  it("counts one use of a usable coupon per stored request of the caller's, and refuses one used up", async () => {
     await backend().insertRows('coupons', [{ code: 'LAST1', used_count: 0, max_uses: 1, type: 'fixed', value: 100 }]);
-    const patient = await deviceOf(await backend().newUser('patient'));
-    await patient.service.redeemCoupon('LAST1');
-    expect((await backend().rowsWhere('coupons', 'code', 'LAST1'))[0].used_count).toBe(1);
-    await expect(patient.service.redeemCoupon('LAST1')).rejects.toThrow('coupon_exhausted');
-    expect((await backend().rowsWhere('coupons', 'code', 'LAST1'))[0].used_count).toBe(1);
+    const salim = await backend().newUser('patient');
+    const patient = await deviceOf(salim);
+    const first = await patient.service.createRequest(requestFor(salim, karim, { couponCode: 'LAST1', discount: 100 }));
+    const usedCount = async () => (await backend().rowsWhere('coupons', 'code', 'LAST1'))[0].used_count;
+    await patient.service.redeemCoupon('LAST1', first.id);
+    await patient.service.redeemCoupon('LAST1', first.id);
+    expect(await usedCount()).toBe(1);
+    await backend().db.query("update public.requests set status = 'cancelled' where id = $1", [first.id]);
+    const second = await patient.service.createRequest(requestFor(salim, karim, { couponCode: 'LAST1', discount: 100 }));
+    await expect(patient.service.redeemCoupon('LAST1', second.id)).rejects.toThrow('coupon_exhausted');
+    expect(await usedCount()).toBe(1);
   });
 
   it("counts the provider's active requests as stored, also those of other patients", async () => {

@@ -259,9 +259,12 @@ export class RequestService {
     return count;
   }
 
-  /** Counts one use of the coupon; fails when the coupon can no longer be used or the call fails. */
-  async redeemCoupon(code: string): Promise<void> {
-    await this.gateway.rpc('redeem_coupon', { code });
+  /**
+   * Counts one use of the coupon for the caller's stored request that carries it (the backend
+   * counts a request once); fails when the coupon can no longer be used or the call fails.
+   */
+  async redeemCoupon(code: string, requestId: string): Promise<void> {
+    await this.gateway.rpc('redeem_coupon', { code, request_id: requestId });
   }
 
   /** The request from the backend, else the copy kept on this device; null when neither has it. */

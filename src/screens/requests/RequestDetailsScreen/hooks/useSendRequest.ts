@@ -115,10 +115,10 @@ export function useSendRequest(sources: SendSources): SendRequest {
   /** Stores the request, counts the coupon's use, says so and closes the page. */
   async function store(draft: RequestDraft): Promise<void> {
     try {
-      await auth.requestService.createRequest(newRequest(draft));
+      const stored = await auth.requestService.createRequest(newRequest(draft));
       // Counted also when the page has closed meanwhile: the request that used it is stored.
       if (draft.coupon) {
-        auth.requestService.redeemCoupon(draft.coupon.code).catch((error: unknown) => logError('Increment coupon usage error: ', error));
+        auth.requestService.redeemCoupon(draft.coupon.code, stored.id).catch((error: unknown) => logError('Increment coupon usage error: ', error));
       }
       if (!stillShown()) return;
       snackBar.showSuccessKey(draft.proposedPrice !== null ? 'request_price_offer' : 'request_sent');
