@@ -9,9 +9,18 @@ export type { AppNavigation } from './appNavigatorKey';
 // payload (a typed address, a reload) gets the defaults. A page takes its payload once, when it
 // is first shown.
 const pendingPayloads = new Map<string, unknown>();
-// How often each path was navigated to: the page stack may show again a page of that path that
-// it has not let go of yet, which must then start afresh.
-const visits = new Map<string, number>();
+
+/** One push of a path, with the payload it brought. */
+export interface Push {
+  readonly id: number;
+  readonly payload: unknown;
+}
+
+// The page stack keeps one page per path, and a popped page may stay for a while: a later push
+// of its path shows it again, and it must then start afresh with that push's payload.
+const lastPushes = new Map<string, Push>();
+const pushListeners = new Set<() => void>();
+let pushCount = 0;
 
 function pathOf(location: string): string {
   return location.split(/[?#]/)[0];
@@ -19,15 +28,8 @@ function pathOf(location: string): string {
 
 /** Hands `payload` to the next page shown for `location`'s path. */
 export function leavePayload(location: string, payload: unknown): void {
-  const path = pathOf(location);
-  visits.set(path, (visits.get(path) ?? 0) + 1);
-  if (payload === undefined) pendingPayloads.delete(path);
-  else pendingPayloads.set(path, payload);
-}
-
-/** How many navigations to `path` there have been. */
-export function visitsOf(path: string): number {
-  return visits.get(path) ?? 0;
+  if (payload === undefined) pendingPayloads.delete(pathOf(location));
+  else pendingPayloads.set(pathOf(location), payload);
 }
 
 /** The payload left for `path`, once. */
@@ -35,6 +37,23 @@ export function takePayload(path: string): unknown {
   const payload = pendingPayloads.get(path);
   pendingPayloads.delete(path);
   return payload;
+}
+
+function recordPush(location: string, payload: unknown): void {
+  pushCount += 1;
+  lastPushes.set(pathOf(location), { id: pushCount, payload });
+  for (const listener of pushListeners) listener();
+}
+
+/** The latest push of `path`; the same object until the next one. */
+export function lastPushOf(path: string): Push | null {
+  return lastPushes.get(path) ?? null;
+}
+
+/** Calls `listener` after every push; answers the call that stops it. */
+export function subscribeToPushes(listener: () => void): () => void {
+  pushListeners.add(listener);
+  return () => pushListeners.delete(listener);
 }
 
 export function useNavigation(): AppNavigation {
@@ -47,6 +66,7 @@ export function useNavigation(): AppNavigation {
       },
       push(path, payload) {
         leavePayload(path, payload);
+        recordPush(path, payload);
         router.push(path, 'forward', 'push');
       },
       pop() {
