@@ -115,7 +115,6 @@ test.describe('the coupon', () => {
   });
 });
 
-
 test.describe('the negotiation box', () => {
   test('appears with a price; ticked, it takes a price in DA within the range around the total', async ({ page, harness, backend }) => {
     await addService2000(backend);

@@ -24,7 +24,6 @@ import {
 const NEAR = { latitude: 36.75, longitude: 3.05 };
 const ALL_WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
-
 const sendButton = (page: Page) => page.getByTestId('send-request');
 const usedCount = async (backend: RunningBackend, code: string) =>
   (await backend.db.query<{ used_count: number }>('select used_count from public.coupons where code = $1', [code]))[0].used_count;
