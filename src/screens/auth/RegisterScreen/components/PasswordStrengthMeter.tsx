@@ -2,8 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useText } from '@/core/l10n/useText';
-import { useThemeMode } from '@/core/providers/AppState';
-import { textColorFor } from '@/core/theme/AppTheme';
 import { passwordScore, STRENGTH_LEVELS } from '../passwordStrength';
 
 const LEVEL_ICONS = { information: informationCircleOutline, check: checkmarkCircleOutline } as const;
@@ -11,10 +9,9 @@ const LEVEL_ICONS = { information: informationCircleOutline, check: checkmarkCir
 /** A bar filled by the password's score out of five, with the level's name once the score is above 0. */
 export function PasswordStrengthMeter({ password }: { password: string }) {
   const text = useText();
-  const { isDark } = useThemeMode();
   const score = passwordScore(password);
   const level = STRENGTH_LEVELS[score];
-  const style = { '--strength-score': score, '--strength-color': level.color, '--strength-text': textColorFor(level.color, isDark) } as CSSProperties;
+  const style = { '--strength-score': score, '--strength-color': level.color, '--strength-text': level.textColor } as CSSProperties;
   return (
     <div className="register-strength" data-testid="password-strength" data-score={score} style={style}>
       <div className="register-strength__track">
