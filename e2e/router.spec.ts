@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { ar } from '../src/core/l10n/ar';
 import { expect, test as base } from './support/fixtures';
+import { openRouterHarness, type RouterHarnessWindow } from './support/routerHarness';
 
-interface HarnessWindow {
-  session: { set(state: object): void };
-  navigation(): { go(path: string, payload?: unknown): void; push(path: string, payload?: unknown): void; pop(): void; canPop(): boolean } | null;
+interface HarnessWindow extends RouterHarnessWindow {
   replacedPaths: string[];
 }
 declare const window: Window & HarnessWindow;
@@ -15,17 +14,7 @@ const suspendedPatient = { currentUser: { id: 'p1', status: 'suspended', role: '
 const test = base.extend<{ openRouter: (path: string, session?: object) => Promise<void> }>({
   openRouter: async ({ page, harness, backend }, use) => {
     await use(async (path, session = {}) => {
-      await page.addInitScript(
-        ({ state, backend }) => {
-          sessionStorage.setItem('scripted-session', JSON.stringify(state));
-          sessionStorage.setItem('router-backend', JSON.stringify(backend));
-        },
-        { state: session, backend: { url: backend.url, anonKey: backend.anonKey } },
-      );
-      await page.goto(`${harness.url}/router.html`);
-      // The harness page itself sits at /router.html; move to the path under test inside the app.
-      await page.waitForFunction(() => window.navigation() !== null);
-      await page.evaluate((target) => window.navigation()!.go(target), path);
+      await openRouterHarness(page, harness.url, backend, path, session);
     });
   },
 });

@@ -27,9 +27,24 @@ export async function openAppSignedIn(
   email: string,
   options: DoubleOptions & { afterDoubles?: (page: Page) => Promise<void> } = {},
 ): Promise<Page> {
-  const session = await passwordSession(servers.backend, email);
+  await storeSessionOf(page, servers.backend, email, options);
+  await page.goto(servers.app.url + '/');
+  return page;
+}
+
+/**
+ * Installs the platform stand-ins with the account's session in the encrypted store, for the page
+ * loaded next (the app, or a test page that starts a session object).
+ */
+export async function storeSessionOf(
+  page: Page,
+  backend: RunningBackend,
+  email: string,
+  options: DoubleOptions & { afterDoubles?: (page: Page) => Promise<void> } = {},
+): Promise<void> {
+  const session = await passwordSession(backend, email);
   // The backend client's own key for its session: "sb-" and the first label of the endpoint's host.
-  const sessionKey = `sb-${new URL(servers.backend.url).hostname.split('.')[0]}-auth-token`;
+  const sessionKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
   await installDoubles(page, options);
   await options.afterDoubles?.(page);
   await page.addInitScript(
@@ -44,8 +59,6 @@ export async function openAppSignedIn(
     },
     { sessionKey, value: JSON.stringify(session) },
   );
-  await page.goto(servers.app.url + '/');
-  return page;
 }
 
 /**
@@ -58,3 +71,4 @@ export async function visitInApp(page: Page, path: string): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
+
