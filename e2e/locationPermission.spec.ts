@@ -82,10 +82,10 @@ test.describe('location permission flow on a screen', () => {
     test(`a refused request shows the red bar once (${theme})`, async ({ openHarness, page }) => {
       await openScreen(openHarness, REFUSED, query);
       await expect(result(page)).toHaveText('none');
-      const bar = page.locator('ion-toast.app-snack-bar--error');
+      const bar = page.locator('ion-toast.timed-bar');
       await expect(bar).toHaveCount(1);
       await expect(bar).toBeVisible();
-      expect(await bar.evaluate((toast) => getComputedStyle(toast).getPropertyValue('--background').trim())).toBe('#EF4444');
+      expect(await bar.evaluate((toast: HTMLIonToastElement) => [getComputedStyle(toast).getPropertyValue('--background').trim(), toast.duration])).toEqual(['#EF4444', 4000]);
       await settledScreenshot(page, `location-denied-bar-${theme}`);
       expect((await recordedCalls(page, 'geolocation')).filter((call) => call.method === 'requestPermission')).toHaveLength(1);
     });

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { ar } from '../src/core/l10n/ar';
 import { expect, test as base } from './support/fixtures';
-import { openRouterHarness, type RouterHarnessWindow } from './support/routerHarness';
 
-interface HarnessWindow extends RouterHarnessWindow {
+interface HarnessWindow {
+  session: { set(state: object): void };
+  navigation(): { go(path: string, payload?: unknown): void; push(path: string, payload?: unknown): void; pop(): void; canPop(): boolean } | null;
   replacedPaths: string[];
 }
 declare const window: Window & HarnessWindow;
@@ -14,7 +15,17 @@ const suspendedPatient = { currentUser: { id: 'p1', status: 'suspended', role: '
 const test = base.extend<{ openRouter: (path: string, session?: object) => Promise<void> }>({
   openRouter: async ({ page, harness, backend }, use) => {
     await use(async (path, session = {}) => {
-      await openRouterHarness(page, harness.url, backend, path, session);
+      await page.addInitScript(
+        ({ state, backend }) => {
+          sessionStorage.setItem('scripted-session', JSON.stringify(state));
+          sessionStorage.setItem('router-backend', JSON.stringify(backend));
+        },
+        { state: session, backend: { url: backend.url, anonKey: backend.anonKey } },
+      );
+      await page.goto(`${harness.url}/router.html`);
+      // The harness page itself sits at /router.html; move to the path under test inside the app.
+      await page.waitForFunction(() => window.navigation() !== null);
+      await page.evaluate((target) => window.navigation()!.go(target), path);
     });
   },
 });
@@ -50,12 +61,12 @@ test.describe('router', () => {
     await page.evaluate(() => window.navigation()!.pop());
     await expect(page).toHaveURL(/\/patient-home$/);
 
-    await page.evaluate(() => window.navigation()!.push('/request-details', { providerId: 'pr1' }));
-    await expect(page).toHaveURL(/\/request-details$/);
+    await page.evaluate(() => window.navigation()!.push('/order-tracking', { providerName: 'Karim', requestId: 'r1' }));
+    await expect(page.locator('[data-testid="placeholder-args"]').last()).toContainText('"providerName": "Karim"');
     // A fresh page (a reload, a typed address) has no payload in memory: the defaults apply.
-    await openRouter('/request-details', patient);
+    await openRouter('/order-tracking', patient);
     await expect(page.locator('[data-testid="placeholder-args"]')).toContainText('"providerName": "Provider"');
-    await expect(page.locator('[data-testid="placeholder-args"]')).toContainText('"estimatedPrice": "Price not set"');
+    await expect(page.locator('[data-testid="placeholder-args"]')).toContainText('"providerSpecialty": "Specialty"');
   });
 
   // Each way asks for "/patient-home" while the suspended user's redirect is still being carried out.

@@ -171,7 +171,7 @@ test.describe('e-mail verification page', () => {
     await expect(page.getByTestId('verification-email')).toHaveText(PATIENT);
     const before = (await mailsTo(backend, PATIENT)).length;
     await page.getByRole('button', { name: 'Verify Email' }).click();
-    await expect(page.locator('ion-toast.plain-message-bar--success')).toHaveText('Verification email sent. Check your inbox.');
+    await expect(page.locator('ion-toast.timed-bar')).toHaveText('Verification email sent. Check your inbox.');
     const mails = await mailsTo(backend, PATIENT);
     expect(mails).toHaveLength(before + 1);
     expect(mails.at(-1)?.subject).toBe('Confirm Your Signup');
@@ -194,7 +194,7 @@ test.describe('e-mail verification page', () => {
     await expect(page.getByRole('heading', { name: 'Verify Email' })).toBeVisible();
     await expect(page.getByTestId('verification-email')).toHaveText('');
     await page.getByRole('button', { name: 'Verify Email' }).click();
-    await expect(page.locator('ion-toast.plain-message-bar--error')).toHaveText('Not logged in');
+    await expect(page.locator('ion-toast.timed-bar')).toHaveText('Not logged in');
     expect((await (await fetch(`${backend.url}/mailbox`)).json()).length).toBe(before);
   });
 });

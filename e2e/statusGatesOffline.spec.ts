@@ -12,7 +12,7 @@ test('with the backend stopped the resend shows the red bar with the failure in 
   await expect(page.getByTestId('verification-email')).toHaveText('patient@demo.wellix.app');
   await backend.close();
   await page.getByRole('button', { name: 'Verify Email' }).click();
-  await expect(page.locator('ion-toast.plain-message-bar--error')).toHaveText('An unexpected error occurred. Please try again.');
+  await expect(page.locator('ion-toast.timed-bar')).toHaveText('An unexpected error occurred. Please try again.');
   await expect(page.getByRole('button', { name: 'Verify Email' })).toBeEnabled();
   await page.waitForTimeout(500);
   await screenshot(page, 'gate-email-verification-offline-en-light');

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { AppLocalizations } from '../src/core/l10n/AppLocalizations';
 import { recordedCalls } from './support/doubles';
 import { expect, test } from './support/fixtures';
-import { openGallery } from './support/gallery';
+import { galleryNotes, openGallery } from './support/gallery';
 import { closeServer, listenOnLoopback } from '../src/core/testing/loopbackServer';
 
 const text = (key: string, language = 'en') => AppLocalizations.get(key, language);
@@ -11,10 +11,6 @@ const text = (key: string, language = 'en') => AppLocalizations.get(key, languag
 /** The message bars on screen (Ionic keeps dismissed ones hidden until they are removed). */
 const shownBars = (page: Page) => page.locator('ion-toast.app-snack-bar:not(.overlay-hidden)');
 
-/** The entries the gallery added to the stand-ins' records. */
-async function galleryNotes(page: Page, method: string) {
-  return (await recordedCalls(page, 'gallery')).filter((call) => call.method === method);
-}
 
 test.describe('message bars', () => {
   test('a new bar replaces the one shown at once and stays until dismissed', async ({ openHarness }) => {

@@ -19,11 +19,15 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import { callOutline, heartOutline, notificationsOutline, pulseOutline, starOutline } from 'ionicons/icons';
+import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MapContainer } from 'react-leaflet';
+import { useLocation } from 'react-router-dom';
 import { AppStateProvider, useLanguage, useThemeMode, type AppState } from '../../src/core/providers/AppState';
-import { AppColors } from '../../src/core/theme/AppColors';
+import type { AuthProvider } from '../../src/core/providers/AuthProvider';
+import { SessionStateProvider, type SessionState } from '../../src/core/providers/SessionState';
+import { AppColors, MaterialPalette } from '../../src/core/theme/AppColors';
 import { AppTextStyles } from '../../src/core/theme/AppTextStyles';
 import { osmTileLayer } from '../../src/core/utils/osmTileLayer';
 import { Broadcast } from '../../src/core/utils/Broadcast';
@@ -34,7 +38,7 @@ import { AnimatedBadge } from '../../src/core/widgets/AnimatedBadge';
 import { AnimatedEntrance } from '../../src/core/widgets/AnimatedEntrance';
 import { AnimatedStatusIcon } from '../../src/core/widgets/AnimatedStatusIcon';
 import { AppDialogs } from '../../src/core/widgets/AppDialogs';
-import { useAppSnackBar } from '../../src/core/widgets/AppSnackBar';
+import { showTimedBar, useAppSnackBar } from '../../src/core/widgets/AppSnackBar';
 import { BounceWidget } from '../../src/core/widgets/BounceWidget';
 import { CircleIconButton } from '../../src/core/widgets/CircleIconButton';
 import { CommonItemsPicker } from '../../src/core/widgets/CommonItemsPicker';
@@ -49,6 +53,10 @@ import { ScaleOnTap } from '../../src/core/widgets/ScaleOnTap';
 import { SectionHeader } from '../../src/core/widgets/SectionHeader';
 import { SkeletonLoading } from '../../src/core/widgets/SkeletonLoading';
 import { SlideInItem } from '../../src/core/widgets/SlideInItem';
+import { useCountUp } from '../../src/core/widgets/motion/useCountUp';
+import { useLogoutDialog } from '../../src/core/widgets/useLogoutDialog';
+import { PatientBottomNav } from '../../src/screens/home/shared/PatientBottomNav';
+import { CommonItemsSection } from '../../src/screens/requests/shared/CommonItemsSection';
 import { appStateFromQuery } from './appStateFromQuery';
 import './gallery.css';
 
@@ -117,9 +125,49 @@ function MessageSamples() {
         >
           Exit dialog
         </IonButton>
+        <IonButton data-testid="timed-flat" onClick={() => showTimedBar('Verification email sent', { color: MaterialPalette.green500, durationMs: 4000 })}>
+          Timed flat bar
+        </IonButton>
+        <IonButton
+          data-testid="timed-queued"
+          onClick={() => showTimedBar('Location permission denied', { color: AppColors.error, durationMs: 4000, queued: true, look: 'floating' })}
+        >
+          Timed queued bar
+        </IonButton>
+        <IonButton data-testid="confirm-dialog" onClick={() => void askToConfirm(false)}>
+          Confirm dialog
+        </IonButton>
+        <IonButton data-testid="confirm-with-action" onClick={() => void askToConfirm(true)}>
+          Confirm with an action
+        </IonButton>
       </div>
     </Section>
   );
+}
+
+/**
+ * A red-yes question; with an action, "yes" runs one that waits for `window.endAction(failed)`.
+ * Notes the action's start and the answer, or the failure.
+ */
+async function askToConfirm(withAction: boolean) {
+  const action = () =>
+    new Promise<void>((resolve, reject) => {
+      note('actionStarted');
+      Object.assign(window, { endAction: (failed: boolean) => (failed ? reject(new Error('refused')) : resolve()) });
+    });
+  try {
+    const answer = await AppDialogs.showConfirmDialog({
+      title: 'Cancel request',
+      message: 'Are you sure?',
+      noText: 'No',
+      yesText: 'Yes, cancel',
+      yesColor: MaterialPalette.red500,
+      action: withAction ? action : undefined,
+    });
+    note('confirmAnswered', answer);
+  } catch (error) {
+    note('confirmFailed', String(error));
+  }
 }
 
 /** Rendered outside the state provider: the message bar falls back to English. */
@@ -351,6 +399,62 @@ function StreamSample() {
   );
 }
 
+/** The part of the session object the session samples use; logout raises with ?logout=fail. */
+const standInSession = {
+  auth: {
+    async logout() {
+      note('logout');
+      if (query.get('logout') === 'fail') throw new Error('sign-out refused');
+    },
+    commonItemsService: {
+      getAllItems: async () => [{ id: 'iv_cannula', nameAr: 'قسطرة وريدية', nameEn: 'IV Cannula' }],
+    },
+  } as unknown as AuthProvider,
+} as SessionState;
+
+function CurrentLocation() {
+  return <output data-testid="location">{useLocation().pathname}</output>;
+}
+
+function LogoutSample() {
+  const showLogoutDialog = useLogoutDialog();
+  return (
+    <IonButton data-testid="logout" onClick={() => void showLogoutDialog()}>
+      Logout
+    </IonButton>
+  );
+}
+
+/** Pieces that need the session object and a router: ?notes=… for the items, ?home=go for the bar. */
+function SessionSamples() {
+  const onHome = query.get('home') === 'go' ? () => note('home') : undefined;
+  return (
+    <Section name="session" title="Session pieces">
+      <SessionStateProvider value={standInSession}>
+        <IonReactMemoryRouter initialEntries={['/start']}>
+          <CurrentLocation />
+          <LogoutSample />
+          <CommonItemsSection notes={query.get('notes') ?? '[ITEMS: iv_cannula x2, Bandage 5cmx1] [URGENT] Back pain'} />
+          <div className="gallery-bottom-nav">
+            <PatientBottomNav onHome={onHome} />
+          </div>
+        </IonReactMemoryRouter>
+      </SessionStateProvider>
+    </Section>
+  );
+}
+
+function CountUpSample() {
+  const [value, setValue] = useState(40);
+  return (
+    <Section name="countup" title="Count-up">
+      <output data-testid="counted">{useCountUp(value)}</output>
+      <IonButton data-testid="count-to-5" onClick={() => setValue(5)}>5</IonButton>
+      <IonButton data-testid="count-to-250" onClick={() => setValue(250)}>250</IonButton>
+    </Section>
+  );
+}
+
 function MapSample() {
   return (
     <Section name="map" title="Map">
@@ -393,6 +497,8 @@ function Gallery({ state }: { state: AppState }) {
           <CardSamples />
           <PickerSample />
           <StreamSample />
+          <SessionSamples />
+          <CountUpSample />
           <MapSample />
         </IonContent>
       </AppStateProvider>

@@ -7,18 +7,17 @@ export interface TestAccount {
   email: string;
 }
 
-let accounts = 0;
+let made = 0;
 
 /**
- * A new account that can sign in with the demo password, with its own active `users` row written as
- * the operator would (a provider with the contract accepted); `row` adds or replaces columns.
+ * A fresh active account with the demo password and a profile row (a provider with an accepted
+ * contract); `row` adds or replaces columns.
  */
 export async function newAccount(backend: RunningBackend, role: 'patient' | 'provider', row: Record<string, unknown> = {}): Promise<TestAccount> {
-  const email = `${role}-${++accounts}-${Date.now()}@test.wellix.app`;
+  const email = `${role}-${++made}-${Date.now()}@test.wellix.app`;
   const { id } = await backend.createAccount(email, DEMO_PASSWORD);
-  await backend.insertRows('users', [
-    { id, auth_uid: id, email, role, status: 'active', full_name: 'Salma Brahimi', contract_accepted: role === 'provider', ...row },
-  ]);
+  const provider = role === 'provider' ? { contract_accepted: true, specialty: 'nurse' } : {};
+  await backend.insertRows('users', [{ id, auth_uid: id, email, full_name: `Test ${role}`, role, status: 'active', ...provider, ...row }]);
   return { id, email };
 }
 
@@ -31,3 +30,14 @@ export async function rowOf(backend: RunningBackend, id: string): Promise<Record
 /** The message bar of this kind with this text, while it is shown. */
 export const messageBar = (page: Page, kind: 'success' | 'warning' | 'error', text: string) =>
   page.locator(`ion-toast.app-snack-bar--${kind}:not(.overlay-hidden)`).filter({ hasText: text });
+
+/** Device-local ISO text (as the app writes notification times) of a moment in Africa/Algiers, UTC+1 all year. */
+export function algiersText(time: Date): string {
+  return new Date(time.getTime() + 3_600_000).toISOString().slice(0, 23);
+}
+
+/** Noon of yesterday in Africa/Algiers: a fixed "now" behind the real one, so that fresh sessions stay valid. */
+export function algiersNoonYesterday(): Date {
+  const today = algiersText(new Date()).slice(0, 10);
+  return new Date(new Date(`${today}T11:00:00Z`).getTime() - 86_400_000);
+}

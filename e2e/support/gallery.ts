@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { DoubleOptions } from './doubles';
+import { recordedCalls, type DoubleOptions } from './doubles';
 import type { HarnessOptions } from './fixtures';
 
 export interface GalleryOptions extends DoubleOptions {
@@ -20,4 +20,9 @@ export async function openGallery(openHarness: OpenHarness, options: GalleryOpti
   await page.waitForFunction(() => (window as unknown as { galleryReady?: boolean }).galleryReady === true);
   await page.evaluate(() => document.fonts.ready);
   return page;
+}
+
+/** The entries the gallery added to the stand-ins' records. */
+export async function galleryNotes(page: Page, method: string) {
+  return (await recordedCalls(page, 'gallery')).filter((call) => call.method === method);
 }

@@ -19,7 +19,7 @@ export interface LocationFlowContext {
   mounted(): boolean;
   /** Shows a dialog that only its buttons close; answers true for "open_settings". */
   showDialog(content: LocationDialogContent): Promise<boolean>;
-  /** Shows a red floating message bar. */
+  /** Shows a red floating message bar, queued behind one shown and gone after four seconds. */
   showErrorBar(message: string): void;
 }
 

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../theme/AppColors';
-import { useAppSnackBar } from '../widgets/AppSnackBar';
+import { showTimedBar } from '../widgets/AppSnackBar';
 import { DialogModal } from '../widgets/DialogModal';
 import type { LocationDialogContent, LocationFlowContext } from './LocationPermissionHelper';
 import './useLocationFlowContext.css';
@@ -48,7 +48,6 @@ export function useLocationFlowContext(languageCode: string): { context: Locatio
   const mounted = useRef(false);
   const answer = useRef<((openSettings: boolean) => void) | undefined>(undefined);
   const [shown, setShown] = useState<{ content: LocationDialogContent | null; isOpen: boolean }>({ content: null, isOpen: false });
-  const snackBar = useAppSnackBar();
 
   useEffect(() => {
     mounted.current = true;
@@ -68,9 +67,10 @@ export function useLocationFlowContext(languageCode: string): { context: Locatio
           answer.current = resolve;
           setShown({ content, isOpen: true });
         }),
-      showErrorBar: (message) => snackBar.showError(message),
+      // Behind any bar shown now, and gone after the usual four seconds.
+      showErrorBar: (message) => showTimedBar(message, { color: AppColors.error, durationMs: 4000, queued: true, look: 'floating' }),
     }),
-    [languageCode, snackBar],
+    [languageCode],
   );
 
   const close = (openSettings: boolean) => {

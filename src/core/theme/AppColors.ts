@@ -3,6 +3,8 @@ export const AppColors = {
   brand: '#0FA968',
   /** The brand colour's lighter variant, used on dark backgrounds. */
   brandLight: '#34D399',
+  /** The red of error bars and unavailable states. */
+  error: '#EF4444',
 } as const;
 
 /** The shades of the Material colour palette that the interface uses. */
@@ -17,6 +19,8 @@ export const MaterialPalette = {
   red700: '#D32F2F',
   grey300: '#E0E0E0',
   grey500: '#9E9E9E',
+  blueGrey500: '#607D8B',
+  purple500: '#9C27B0',
 } as const;
 
 /** `color` at `percent` % opacity, for any CSS colour text (including variables). */

@@ -15,7 +15,7 @@ interface SnackBarConfig {
 }
 
 const CONFIGS: Record<SnackBarType, SnackBarConfig> = {
-  error: { background: '#EF4444', icon: alertCircleOutline },
+  error: { background: AppColors.error, icon: alertCircleOutline },
   success: { background: AppColors.brand, icon: checkmarkCircleOutline },
   warning: { background: '#F59E0B', icon: warningOutline },
   info: { background: '#3B82F6', icon: informationCircleOutline },
@@ -29,7 +29,10 @@ interface BarContent {
   message: string;
   background: string;
   icon?: string;
-  actionText: string;
+  /** The closing action; a bar without one hides itself after its time. */
+  actionText?: string;
+  /** 0: shown until dismissed, swiped away or replaced. */
+  durationMs: number;
   cssClass: string[];
 }
 
@@ -52,10 +55,9 @@ async function presentBar(content: BarContent, queued: boolean): Promise<void> {
     icon: content.icon,
     cssClass: content.cssClass,
     position: 'bottom',
-    // Not hidden after a time: it stays until dismissed, swiped away or replaced.
-    duration: 0,
+    duration: content.durationMs,
     swipeGesture: 'vertical',
-    buttons: [{ text: content.actionText, role: 'cancel' }],
+    buttons: content.actionText ? [{ text: content.actionText, role: 'cancel' }] : [],
   });
   toast.style.setProperty('--background', content.background);
   if (ticket !== latest) {
@@ -69,7 +71,7 @@ async function presentBar(content: BarContent, queued: boolean): Promise<void> {
 function showBar(message: string, type: SnackBarType, language: string): Promise<void> {
   const { background, icon } = CONFIGS[type];
   const actionText = AppLocalizations.get('dismiss', language);
-  return presentBar({ message, background, icon, actionText, cssClass: ['app-snack-bar', `app-snack-bar--${type}`] }, false);
+  return presentBar({ message, background, icon, actionText, durationMs: 0, cssClass: ['app-snack-bar', `app-snack-bar--${type}`] }, false);
 }
 
 /**
@@ -77,8 +79,23 @@ function showBar(message: string, type: SnackBarType, language: string): Promise
  * not hidden); like every bar, it is replaced by the next one shown.
  */
 export function showQueuedBar(message: string, actionText: string): void {
-  const content = { message, background: AppColors.brand, actionText, cssClass: ['app-snack-bar', 'app-snack-bar--queued'] };
+  const content = { message, background: AppColors.brand, actionText, durationMs: 0, cssClass: ['app-snack-bar', 'app-snack-bar--queued'] };
   void presentBar(content, true).catch(() => {});
+}
+
+export interface TimedBarOptions {
+  color: string;
+  durationMs: number;
+  /** Waits for the bar shown now to go; otherwise that bar is hidden first. */
+  queued?: boolean;
+  /** "flat" lies along the bottom edge; "floating" is rounded, above it, like the other bars. */
+  look?: 'flat' | 'floating';
+}
+
+/** A bar of one colour, without icon or action, that hides itself after `durationMs`. Never fails. */
+export function showTimedBar(message: string, { color, durationMs, queued = false, look = 'flat' }: TimedBarOptions): void {
+  const lookClass = look === 'floating' ? 'app-snack-bar' : 'timed-bar--flat';
+  void presentBar({ message, background: color, durationMs, cssClass: ['timed-bar', lookClass] }, queued).catch(() => {});
 }
 
 /** The floating message bars, in the interface language. None of them fails towards its caller. */

@@ -4,7 +4,7 @@ import { classNames } from '../classNames';
 import { FieldLabel } from './FieldLabel';
 import './form.css';
 
-export type TextFieldKind = 'text' | 'wholeNumber' | 'name' | 'phone' | 'email' | 'currentPassword' | 'newPassword';
+export type TextFieldKind = 'text' | 'code' | 'wholeNumber' | 'decimal' | 'name' | 'phone' | 'email' | 'currentPassword' | 'newPassword';
 
 export interface TextFieldProps {
   value: string;
@@ -16,6 +16,8 @@ export interface TextFieldProps {
   /** Shows the label above the field. */
   labelAbove?: boolean;
   icon: string;
+  /** A fixed text at the start of the field, after the icon ("DA "). */
+  prefix?: string;
   kind: TextFieldKind;
   /** For passwords: whether the text is hidden (the default). */
   hidden?: boolean;
@@ -29,19 +31,24 @@ export interface TextFieldProps {
   onTap?: () => void;
   /** The page's own class for the field. */
   className?: string;
+  disabled?: boolean;
   testId?: string;
 }
 
 type InputMode = {
   type: 'text' | 'tel' | 'password';
-  inputmode?: 'email' | 'tel' | 'numeric';
+  inputmode?: 'email' | 'tel' | 'numeric' | 'decimal';
   autocomplete: 'off' | 'name' | 'tel' | 'email' | 'current-password' | 'new-password';
+  autocapitalize?: 'words' | 'characters';
 };
 
 const INPUT_MODES: Record<TextFieldKind, InputMode> = {
   text: { type: 'text', autocomplete: 'off' },
+  // Codes such as coupons: the keyboard offers capitals.
+  code: { type: 'text', autocomplete: 'off', autocapitalize: 'characters' },
   wholeNumber: { type: 'text', inputmode: 'numeric', autocomplete: 'off' },
-  name: { type: 'text', autocomplete: 'name' },
+  decimal: { type: 'text', inputmode: 'decimal', autocomplete: 'off' },
+  name: { type: 'text', autocomplete: 'name', autocapitalize: 'words' },
   phone: { type: 'tel', inputmode: 'tel', autocomplete: 'tel' },
   // Text rather than "email": an e-mail input trims its value, and the checks must see it as typed.
   email: { type: 'text', inputmode: 'email', autocomplete: 'email' },
@@ -56,7 +63,7 @@ export function TextField(props: TextFieldProps) {
   return labelAbove && label ? <FieldLabel label={label}>{field}</FieldLabel> : field;
 }
 
-function SingleLineField({ value, onChange, hint, label, icon, kind, hidden = true, error, end, onTap, className, testId }: TextFieldProps) {
+function SingleLineField({ value, onChange, hint, label, icon, prefix, kind, hidden = true, error, end, onTap, className, disabled, testId }: TextFieldProps) {
   const mode = INPUT_MODES[kind];
   const type = mode.type === 'password' && !hidden ? 'text' : mode.type;
   return (
@@ -70,7 +77,8 @@ function SingleLineField({ value, onChange, hint, label, icon, kind, hidden = tr
       type={type}
       inputmode={mode.inputmode}
       autocomplete={mode.autocomplete}
-      autocapitalize={kind === 'name' ? 'words' : 'off'}
+      autocapitalize={mode.autocapitalize ?? 'off'}
+      disabled={disabled}
       spellcheck={false}
       readonly={Boolean(onTap)}
       errorText={error ?? undefined}
@@ -81,12 +89,17 @@ function SingleLineField({ value, onChange, hint, label, icon, kind, hidden = tr
       }}
     >
       <IonIcon slot="start" icon={icon} aria-hidden="true" />
+      {prefix && (
+        <span slot="start" className="form-field__prefix">
+          {prefix}
+        </span>
+      )}
       {end && <span slot="end">{end}</span>}
     </IonInput>
   );
 }
 
-function MultiLineField({ value, onChange, hint, label, icon, lines, error, className, testId }: TextFieldProps) {
+function MultiLineField({ value, onChange, hint, label, icon, lines, error, className, disabled, testId }: TextFieldProps) {
   return (
     <IonTextarea
       fill="outline"
@@ -96,6 +109,7 @@ function MultiLineField({ value, onChange, hint, label, icon, lines, error, clas
       placeholder={hint}
       aria-label={label ?? hint}
       rows={lines}
+      disabled={disabled}
       spellcheck={false}
       errorText={error ?? undefined}
       onIonInput={(event) => onChange(event.detail.value ?? '')}

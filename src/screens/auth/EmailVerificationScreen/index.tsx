@@ -7,17 +7,21 @@ import { useAuth } from '@/core/providers/SessionState';
 import { MaterialPalette } from '@/core/theme/AppColors';
 import { AuthErrorHandler } from '@/core/utils/AuthErrorHandler';
 import { useIsMounted } from '@/core/utils/useIsMounted';
+import { showTimedBar } from '@/core/widgets/AppSnackBar';
 import { BusyButton } from '@/core/widgets/BusyButton';
 import { GateNote, StatusGate } from '../shared/StatusGate';
 import { useSignOut } from '../shared/useSignOut';
-import { usePlainMessageBar } from './hooks/usePlainMessageBar';
+
+const BAR_COLORS = { success: MaterialPalette.green500, error: MaterialPalette.red500 };
+
+/** A flat bar along the bottom edge that hides itself after four seconds. */
+const showBar = (message: string, kind: keyof typeof BAR_COLORS) => showTimedBar(message, { color: BAR_COLORS[kind], durationMs: 4000 });
 
 /** Asks a newly registered user to confirm the e-mail address, and sends the confirmation again. */
 export default function EmailVerificationScreen() {
   const { language } = useLanguage();
   const auth = useAuth();
   const isMounted = useIsMounted();
-  const showBar = usePlainMessageBar();
   const { signOut } = useSignOut();
   const [sending, setSending] = useState(false);
   const t = useText();
