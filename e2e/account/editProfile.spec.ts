@@ -5,10 +5,10 @@ import { messageBar, newAccount, rowOf, type TestAccount } from '../support/acco
 import type { DoubleOptions } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { animationsSettled, screenshot } from '../support/screenshots';
-import { navigateInHarness, openRouterHarness } from '../support/routerHarness';
-import { openAppSignedIn, storeSessionOf, visitInApp } from '../support/signedIn';
+import { openAppSignedIn, openHomeSignedIn, pushRoute, visitInApp } from '../support/signedIn';
 
 type Servers = { app: { url: string }; backend: RunningBackend };
+type HarnessServers = { harness: { url: string }; backend: RunningBackend };
 
 const PATIENT_ROW = { full_name: 'Amina Benali', name: 'amina', phone: '0555123456', address: '12 Rue Didouche Mourad, Alger' };
 const PROVIDER_ROW = { full_name: 'Karim Haddad', name: 'karim', phone: '0661234567', specialty: 'nurse', location: 'Bab Ezzouar', bio: 'Nurse for ten years.' };
@@ -23,20 +23,13 @@ async function openForm(page: Page, servers: Servers, account: TestAccount, opti
 
 /**
  * Opens the form the way the profile pages do, pushed over a page that shows the user's phone (the
- * account security page), with the app's router and screens on the router test page.
+ * account security page), on the app's test page.
  */
-async function pushFormOverSecurityPage(
-  page: Page,
-  harnessUrl: string,
-  backend: RunningBackend,
-  account: TestAccount,
-  options: { provider?: boolean; afterDoubles?: (page: Page) => Promise<void> } = {},
-): Promise<void> {
-  await storeSessionOf(page, backend, account.email, { preferences: { language_code: 'en' }, afterDoubles: options.afterDoubles });
-  const role = options.provider ? 'provider' : 'patient';
-  await openRouterHarness(page, harnessUrl, backend, '/account-security', { currentUser: { id: account.id, status: 'active', role }, isContractAccepted: true });
+async function pushFormOverSecurityPage(page: Page, servers: HarnessServers, account: TestAccount, options: { provider?: boolean } = {}): Promise<void> {
+  await openHomeSignedIn(page, servers, account.email, { home: options.provider ? '/provider-home' : '/patient-home', preferences: { language_code: 'en' } });
+  await pushRoute(page, '/account-security', null);
   await expect(page.getByRole('button', { name: 'Change Phone Number' })).toBeVisible();
-  await navigateInHarness(page, 'push', '/edit-profile');
+  await pushRoute(page, '/edit-profile', null);
   await expect(page.locator('.edit-profile')).toBeVisible();
 }
 
@@ -57,7 +50,7 @@ function profileWrites(page: Page): Request[] {
 test.describe('a patient', () => {
   test('starts from the session, needs an address, and saves the trimmed texts before going back', async ({ page, harness, backend }) => {
     const account = await newAccount(backend, 'patient', PATIENT_ROW);
-    await pushFormOverSecurityPage(page, harness.url, backend, account);
+    await pushFormOverSecurityPage(page, { harness, backend }, account);
     const writes = profileWrites(page);
 
     await expect(field(page, 'Full Name')).toHaveValue('Amina Benali');
@@ -126,16 +119,12 @@ test.describe('a provider', () => {
     const account = await newAccount(backend, 'provider', PROVIDER_ROW);
     let releaseRead = () => {};
     const readHeld = new Promise<void>((resolve) => (releaseRead = resolve));
-    await pushFormOverSecurityPage(page, harness.url, backend, account, {
-      provider: true,
-      afterDoubles: async (page) => {
-        await page.route('**/rest/v1/users?**', async (route) => {
-          // The session's own reads come before the form is shown, and pass.
-          if (page.url().endsWith('/edit-profile')) await readHeld;
-          await route.continue();
-        });
-      },
+    await page.route('**/rest/v1/users?**', async (route) => {
+      // Only the form's read of the row is held; the pages before it read freely.
+      if (page.url().endsWith('/edit-profile')) await readHeld;
+      await route.continue();
     });
+    await pushFormOverSecurityPage(page, { harness, backend }, account, { provider: true });
     const writes = profileWrites(page);
 
     await expect(page.locator('.edit-profile__progress')).toBeVisible();
