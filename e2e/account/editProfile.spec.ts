@@ -85,20 +85,6 @@ test.describe('a patient', () => {
     });
   });
 
-  test('a failed write shows the red bar and keeps the typed texts', async ({ page, app, backend }) => {
-    const account = await newAccount(backend, 'patient', PATIENT_ROW);
-    await openForm(page, { app, backend }, account);
-    await page.route('**/rest/v1/users?**', (route) => (route.request().method() === 'PATCH' ? route.abort() : route.continue()));
-
-    await field(page, 'Full Name').fill('Amina B.');
-    await save(page);
-
-    await expect(messageBar(page, 'error', 'An error occurred. Please try again.')).toBeVisible();
-    await expect(field(page, 'Full Name')).toHaveValue('Amina B.');
-    await expect(page).toHaveURL(/\/edit-profile$/);
-    expect((await rowOf(backend, account.id)).full_name).toBe('Amina Benali');
-  });
-
   test('an empty stored e-mail blocks the save, and a tap on the e-mail opens the account security page', async ({ page, app, backend }) => {
     const account = await newAccount(backend, 'patient', PATIENT_ROW);
     await backend.db.query("update users set email = '' where id = $1", [account.id]);
@@ -128,6 +114,7 @@ test.describe('a provider', () => {
     const writes = profileWrites(page);
 
     await expect(page.locator('.edit-profile__progress')).toBeVisible();
+    await expect(field(page, 'Service Area / Location')).toBeDisabled();
     await expect(field(page, 'Address')).toHaveCount(0);
     await save(page);
     await expect(fieldError(page, 'Service Area / Location')).toHaveText('Required');
@@ -186,6 +173,24 @@ test.describe('a provider', () => {
     await expect(field(page, 'Full Name')).toHaveValue('Karim H.');
   });
 });
+
+for (const role of ['patient', 'provider'] as const) {
+  test(`a ${role}'s failed write shows the red bar and keeps the typed texts`, async ({ page, app, backend }) => {
+    const row = role === 'patient' ? PATIENT_ROW : PROVIDER_ROW;
+    const account = await newAccount(backend, role, row);
+    await openForm(page, { app, backend }, account);
+    await expect(page.locator('.edit-profile__progress')).toHaveCount(0);
+    await page.route('**/rest/v1/users?**', (route) => (route.request().method() === 'PATCH' ? route.abort() : route.continue()));
+
+    await field(page, 'Full Name').fill('Typed Name');
+    await save(page);
+
+    await expect(messageBar(page, 'error', 'An error occurred. Please try again.')).toBeVisible();
+    await expect(field(page, 'Full Name')).toHaveValue('Typed Name');
+    await expect(page).toHaveURL(/\/edit-profile$/);
+    expect((await rowOf(backend, account.id)).full_name).toBe(row.full_name);
+  });
+}
 
 for (const role of ['patient', 'provider'] as const) {
   for (const language of ['ar', 'en'] as const) {

@@ -21,13 +21,12 @@ export default function AccountSecurityScreen() {
   const t = useText();
   const forms = useSecurityForms();
   const [open, setOpen] = useState(false);
-  // The form last opened stays in the sheet while it slides away. Each opening is a new sheet,
-  // so that it lies above any message bar shown since the last one.
-  const [shown, setShown] = useState<{ sheet: SecuritySheet; opening: number }>({ sheet: 'password', opening: 0 });
+  // The form last opened stays in the sheet while it slides away.
+  const [shown, setShown] = useState<SecuritySheet>('password');
   const user = auth.currentUser;
 
   const openSheet = (sheet: SecuritySheet) => {
-    setShown((last) => ({ sheet, opening: last.opening + 1 }));
+    setShown(sheet);
     setOpen(true);
   };
   const card = (sheet: SecuritySheet, icon: string, title: string, subtitle: string) => (
@@ -50,7 +49,7 @@ export default function AccountSecurityScreen() {
           {card('email', mailOutline, t('change_email'), user?.email ?? '')}
           {card('phone', callOutline, t('change_phone'), user?.phone ? user.phone : t('no_phone_available'))}
         </div>
-        <FormSheet key={shown.opening} form={forms[shown.sheet]} isOpen={open} onClose={() => setOpen(false)} />
+        <FormSheet form={forms[shown]} isOpen={open} onClose={() => setOpen(false)} />
       </IonContent>
     </>
   );

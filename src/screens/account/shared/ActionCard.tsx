@@ -24,7 +24,7 @@ export function ActionCard({ accent, icon, title, subtitle, onTap }: ActionCardP
         <button type="button" className="security-card__button" aria-describedby={subtitleId} onClick={onTap}>
           {title}
         </button>
-        <span id={subtitleId} className="security-card__subtitle">
+        <span id={subtitleId} className="security-card__subtitle" dir="auto">
           {subtitle}
         </span>
       </div>

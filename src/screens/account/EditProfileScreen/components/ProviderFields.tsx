@@ -27,9 +27,11 @@ export function ProviderFields({ state, location, bio, locationMissing, onLocati
       </div>
     );
   }
+  // The fields wait for the row, so nothing typed into them is overwritten when it arrives.
+  const loading = state === 'loading';
   return (
     <>
-      {state === 'loading' && <IonProgressBar type="indeterminate" className="edit-profile__progress" aria-label={t('location')} />}
+      {loading && <IonProgressBar type="indeterminate" className="edit-profile__progress" aria-label={t('location')} />}
       <TextField
         kind="text"
         icon={locationOutline}
@@ -38,9 +40,10 @@ export function ProviderFields({ state, location, bio, locationMissing, onLocati
         labelAbove
         value={location}
         onChange={onLocation}
+        disabled={loading}
         error={locationMissing ? t('required_field') : null}
       />
-      <TextField kind="text" lines={4} icon={documentTextOutline} label={t('bio')} hint={t('bio')} labelAbove value={bio} onChange={onBio} error={null} />
+      <TextField kind="text" lines={4} icon={documentTextOutline} label={t('bio')} hint={t('bio')} labelAbove value={bio} onChange={onBio} disabled={loading} error={null} />
     </>
   );
 }
