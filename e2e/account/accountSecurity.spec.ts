@@ -56,13 +56,13 @@ async function signsIn(backend: RunningBackend, email: string, password: string)
 
 test.describe('the cards', () => {
   test('show the requirement, the e-mail and the phone, or that there is no phone', async ({ page, app, backend }) => {
-    const withPhone = await newAccount(backend, 'patient', { phone: '0555123456' });
+    const withPhone = await newAccount(backend, 'patient', 'Salma Brahimi', { phone: '0555123456' });
     await openSecurity(page, { app, backend }, withPhone);
     await expect(card(page, 'Change Password')).toHaveAccessibleDescription('Use at least 6 characters');
     await expect(card(page, 'Change Email')).toHaveAccessibleDescription(withPhone.email);
     await expect(card(page, 'Change Phone Number')).toHaveAccessibleDescription('0555123456');
 
-    const withoutPhone = await newAccount(backend, 'provider', { phone: '' });
+    const withoutPhone = await newAccount(backend, 'provider', 'Salma Brahimi', { phone: '' });
     await openSecurity(page, { app, backend }, withoutPhone);
     await expect(card(page, 'Change Phone Number')).toHaveAccessibleDescription('Phone number not available');
     await openSheet(page, 'Change Phone Number');
@@ -91,7 +91,7 @@ test.describe('refused input is shown in the sheet and sends nothing', () => {
   ];
   for (const { name, sheet: title, texts, message } of cases) {
     test(name, async ({ page, app, backend }) => {
-      const account = await newAccount(backend, 'patient', { phone: '0555123456' });
+      const account = await newAccount(backend, 'patient', 'Salma Brahimi', { phone: '0555123456' });
       await openSecurity(page, { app, backend }, account);
       await openSheet(page, title);
       await fillSheet(page, texts);
@@ -181,7 +181,7 @@ test.describe('a refusal of the sign-in again', () => {
 });
 
 test('a phone change writes the trimmed phone and repaints the card', async ({ page, app, backend }) => {
-  const account = await newAccount(backend, 'provider', { phone: '0555123456' });
+  const account = await newAccount(backend, 'provider', 'Salma Brahimi', { phone: '0555123456' });
   await openSecurity(page, { app, backend }, account);
   await openSheet(page, 'Change Phone Number');
   await expect(sheetField(page, 'Phone')).toHaveValue('0555123456');
@@ -227,7 +227,7 @@ for (const language of ['ar', 'en'] as const) {
   for (const theme of ['light', 'dark'] as const) {
     test(`screenshot and audit of the page and a sheet with its error in ${language}, ${theme}`, async ({ page, app, backend }) => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
-      const account = await newAccount(backend, 'patient', { phone: '0555123456' });
+      const account = await newAccount(backend, 'patient', 'Salma Brahimi', { phone: '0555123456' });
       await openSecurity(page, { app, backend }, account, { preferences: { language_code: language, dark_mode: theme === 'dark' } });
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
       await animationsSettled(page);

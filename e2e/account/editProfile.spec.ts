@@ -49,7 +49,7 @@ function profileWrites(page: Page): Request[] {
 
 test.describe('a patient', () => {
   test('starts from the session, needs an address, and saves the trimmed texts before going back', async ({ page, harness, backend }) => {
-    const account = await newAccount(backend, 'patient', PATIENT_ROW);
+    const account = await newAccount(backend, 'patient', PATIENT_ROW.full_name, PATIENT_ROW);
     await pushFormOverSecurityPage(page, { harness, backend }, account);
     const writes = profileWrites(page);
 
@@ -86,7 +86,7 @@ test.describe('a patient', () => {
   });
 
   test('an empty stored e-mail blocks the save, and a tap on the e-mail opens the account security page', async ({ page, app, backend }) => {
-    const account = await newAccount(backend, 'patient', PATIENT_ROW);
+    const account = await newAccount(backend, 'patient', PATIENT_ROW.full_name, PATIENT_ROW);
     await backend.db.query("update users set email = '' where id = $1", [account.id]);
     await openForm(page, { app, backend }, account);
     const writes = profileWrites(page);
@@ -102,7 +102,7 @@ test.describe('a patient', () => {
 
 test.describe('a provider', () => {
   test('gets the service area and bio from the row behind the progress line, needs the area, not the bio, and saves both names', async ({ page, harness, backend }) => {
-    const account = await newAccount(backend, 'provider', PROVIDER_ROW);
+    const account = await newAccount(backend, 'provider', PROVIDER_ROW.full_name, PROVIDER_ROW);
     let releaseRead = () => {};
     const readHeld = new Promise<void>((resolve) => (releaseRead = resolve));
     await page.route('**/rest/v1/users?**', async (route) => {
@@ -150,7 +150,7 @@ test.describe('a provider', () => {
   });
 
   test('a failed read shows the error with retry in place of the two fields and writes nothing until a read succeeds', async ({ page, app, backend }) => {
-    const account = await newAccount(backend, 'provider', PROVIDER_ROW);
+    const account = await newAccount(backend, 'provider', PROVIDER_ROW.full_name, PROVIDER_ROW);
     await openAppSignedIn(page, { app, backend }, account.email, { preferences: { language_code: 'en' } });
     await expect(page).toHaveURL(/\/provider-home$/);
     await page.route('**/rest/v1/users?**', (route) => (route.request().method() === 'GET' ? route.abort() : route.continue()));
@@ -177,7 +177,7 @@ test.describe('a provider', () => {
 for (const role of ['patient', 'provider'] as const) {
   test(`a ${role}'s failed write shows the red bar and keeps the typed texts`, async ({ page, app, backend }) => {
     const row = role === 'patient' ? PATIENT_ROW : PROVIDER_ROW;
-    const account = await newAccount(backend, role, row);
+    const account = await newAccount(backend, role, row.full_name, row);
     await openForm(page, { app, backend }, account);
     await expect(page.locator('.edit-profile__progress')).toHaveCount(0);
     await page.route('**/rest/v1/users?**', (route) => (route.request().method() === 'PATCH' ? route.abort() : route.continue()));
@@ -197,7 +197,8 @@ for (const role of ['patient', 'provider'] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`screenshot and audit of a ${role}'s form in ${language}, ${theme}, with a field left empty`, async ({ page, app, backend }) => {
         await page.emulateMedia({ reducedMotion: 'reduce' });
-        const account = await newAccount(backend, role, role === 'patient' ? PATIENT_ROW : PROVIDER_ROW);
+        const row = role === 'patient' ? PATIENT_ROW : PROVIDER_ROW;
+        const account = await newAccount(backend, role, row.full_name, row);
         await openForm(page, { app, backend }, account, { preferences: { language_code: language, dark_mode: theme === 'dark' } });
         await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
         await expect(page.locator('.edit-profile__progress')).toHaveCount(0);

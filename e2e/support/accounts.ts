@@ -11,13 +11,18 @@ let made = 0;
 
 /**
  * A fresh active account with the demo password and a profile row (a provider with an accepted
- * contract); `row` adds or replaces columns.
+ * contract); `row` adds or overrides columns.
  */
-export async function newAccount(backend: RunningBackend, role: 'patient' | 'provider', row: Record<string, unknown> = {}): Promise<TestAccount> {
+export async function newAccount(
+  backend: RunningBackend,
+  role: 'patient' | 'provider',
+  fullName = `Test ${role}`,
+  row: Record<string, unknown> = {},
+): Promise<TestAccount> {
   const email = `${role}-${++made}-${Date.now()}@test.wellix.app`;
   const { id } = await backend.createAccount(email, DEMO_PASSWORD);
   const provider = role === 'provider' ? { contract_accepted: true, specialty: 'nurse' } : {};
-  await backend.insertRows('users', [{ id, auth_uid: id, email, full_name: `Test ${role}`, role, status: 'active', ...provider, ...row }]);
+  await backend.insertRows('users', [{ id, auth_uid: id, email, full_name: fullName, role, status: 'active', ...provider, ...row }]);
   return { id, email };
 }
 

@@ -1,6 +1,8 @@
 import { isJsonMap } from '../models/JsonMap';
 import { ProviderInvoice } from '../models/ProviderInvoice';
 import type { ServiceRequestModel } from '../models/ServiceRequestModel';
+import { providerInvoicePdf } from '../pdf/providerInvoicePdf';
+import { providerInvoiceFileName } from '../pdf/providerInvoiceTexts';
 import { requestInvoicePdf } from '../pdf/requestInvoicePdf';
 import { assets } from '../platform/assets';
 import { documentOutput } from '../platform/documentOutput';
@@ -49,6 +51,24 @@ export class InvoiceService {
   static async printInvoice(request: ServiceRequestModel, breakdown: PriceBreakdown, languageCode: string): Promise<void> {
     const bytes = await InvoiceService.buildRequestInvoicePdf(request, breakdown, languageCode);
     await documentOutput().printPdf(bytes, invoiceFileName(request));
+  }
+
+  /** One month's platform invoice as PDF bytes, labelled in `languageCode`. */
+  static async buildProviderInvoicePdf(invoice: ProviderInvoice, languageCode: string): Promise<Uint8Array> {
+    const [trueTypeFont, logo] = await Promise.all([InvoiceService.loadArabicFont(), InvoiceService.loadAppLogo()]);
+    return providerInvoicePdf({ invoice, language: languageCode, today: new Date(), trueTypeFont, logo });
+  }
+
+  /** Builds the month's invoice and opens the system print dialog for it. */
+  static async printProviderInvoice(invoice: ProviderInvoice, languageCode: string): Promise<void> {
+    const bytes = await InvoiceService.buildProviderInvoicePdf(invoice, languageCode);
+    await documentOutput().printPdf(bytes, providerInvoiceFileName(invoice));
+  }
+
+  /** Builds the month's invoice and hands it to the share sheet. */
+  static async shareProviderInvoice(invoice: ProviderInvoice, languageCode: string): Promise<void> {
+    const bytes = await InvoiceService.buildProviderInvoicePdf(invoice, languageCode);
+    await documentOutput().share(bytes, providerInvoiceFileName(invoice), PDF_TYPE);
   }
 
   /** The application's logo (PNG bytes) for a PDF. */
