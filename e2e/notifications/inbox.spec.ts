@@ -256,6 +256,7 @@ test.describe('notification inbox', () => {
     expect(await backend.db.query('select id from notifications where id = $1', [chat])).toEqual([]);
     expect((await recordedCalls(page, 'haptics')).filter((call) => call.method === 'impact').map((call) => call.args)).toEqual([['medium']]);
     await screenshot(page, 'notifications/inbox-empty-tab-en-light');
+    await expectAccessible(page, 'an empty tab');
 
     await tab(page, 'All').click();
     await expect(stat(page, 'total')).toHaveText('2');
@@ -284,11 +285,13 @@ test.describe('notification inbox', () => {
   test('an empty inbox shows its empty state on every tab', async ({ page, app, backend }) => {
     const user = await newAccount(backend, 'patient');
     await openInbox(page, { app, backend }, user.email);
-    for (const name of ['All', 'Requests', 'Chats', 'Other']) {
+    await expect(inbox(page).getByText('No notifications yet')).toBeVisible();
+    await screenshot(page, 'notifications/inbox-empty-en-light');
+    await expectAccessible(page, 'the empty inbox');
+    for (const name of ['Requests', 'Chats', 'Other', 'All']) {
       await tab(page, name).click();
       await expect(inbox(page).getByText('No notifications yet')).toBeVisible();
     }
-    await screenshot(page, 'notifications/inbox-empty-en-light');
   });
 
   for (const [language, theme] of [['ar', 'light'], ['ar', 'dark'], ['en', 'light'], ['en', 'dark']] as const) {
