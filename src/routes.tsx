@@ -19,7 +19,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/verification', 'slide', screen(() => import('./screens/provider/ProviderProfileSetupScreen'), () => ({}))),
   route('/provider-home', 'slide'),
   route('/provider-contract', 'slide'),
-  route('/request-details', 'slide', ({ payload, language }) => <PlaceholderScreen path="/request-details" args={bookingArgs(payload, language)} />),
+  route('/request-details', 'slide', screen(() => import('./screens/requests/RequestDetailsScreen'), ({ payload, language }) => ({ args: bookingArgs(payload, language) }))),
   route('/provider-profile', 'slide'),
   route('/search', 'slide', ({ payload }) => <PlaceholderScreen path="/search" args={searchArgs(payload)} />),
   route('/patient-profile', 'slide'),

@@ -9,6 +9,8 @@ import { toCamelKeys } from '../../src/core/services/keyConversion';
 Object.assign(window, {
   navigationReady: () => appNavigatorKey.current !== null,
   go: (path: string) => appNavigatorKey.current!.go(path),
+  /** Pushes `path` with `payload`, as another screen would. */
+  push: (path: string, payload?: unknown) => appNavigatorKey.current!.push(path, payload),
   /** Pushes `path` with the request of a `requests` row (snake_case columns, as stored) as its route data. */
   pushWithRequest: (path: string, row: JsonMap) => appNavigatorKey.current!.push(path, ServiceRequestModel.fromJson(toCamelKeys(row))),
 });
