@@ -22,7 +22,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/provider-home', 'slide'),
   route('/provider-contract', 'slide', screen(() => import('./screens/provider/ProviderContractScreen'), () => ({}))),
   route('/request-details', 'slide', screen(() => import('./screens/requests/RequestDetailsScreen'), ({ payload, language }) => ({ args: bookingArgs(payload, language) }))),
-  route('/provider-profile', 'slide'),
+  route('/provider-profile', 'slide', screen(() => import('./screens/provider/ProviderProfileScreen'), () => ({}))),
   route('/search', 'slide', ({ payload }) => <PlaceholderScreen path="/search" args={searchArgs(payload)} />),
   route('/patient-profile', 'slide'),
   route('/edit-profile', 'slide', screen(() => import('./screens/account/EditProfileScreen'), () => ({}))),

@@ -244,6 +244,14 @@ describe('the provider writes', () => {
     expect(row?.last_seen).toMatch(/Z$/);
   });
 
+  it('updateProviderLocation without sharing keeps the stored sharing flag', async () => {
+    const provider = await backend().newUser('provider', { location_shared: false });
+
+    await (await serviceOf(provider)).updateProviderLocation('36.590000, 2.440000', provider.id, 36.59, 2.44, { shareLocation: false });
+
+    expect(await backend().rowOf('users', provider.id)).toMatchObject({ latitude: 36.59, longitude: 2.44, location: '36.590000, 2.440000', location_shared: false });
+  });
+
   it('updateProviderContact writes both names and the contact details only, drops the cached list and raises its failures', async () => {
     const provider = await backend().newUser('provider', { full_name: 'Old', name: 'Old', specialty: 'nurse', price: '1,500 DA', available: true });
     const service = await serviceOf(provider);

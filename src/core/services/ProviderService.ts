@@ -262,14 +262,23 @@ export class ProviderService {
     });
   }
 
-  /** The provider's position and place name, shown to patients; a failure is only logged. */
-  async updateProviderLocation(location: string, providerId: string, latitude: number, longitude: number): Promise<void> {
+  /**
+   * The provider's position and place name, shown to patients; a failure is only logged. With
+   * `shareLocation` false the stored sharing flag stays, so an offline provider is not shown.
+   */
+  async updateProviderLocation(
+    location: string,
+    providerId: string,
+    latitude: number,
+    longitude: number,
+    { shareLocation = true }: { shareLocation?: boolean } = {},
+  ): Promise<void> {
     try {
       await this.gateway.updateDocument('users', providerId, {
         latitude,
         longitude,
         location,
-        locationShared: true,
+        ...(shareLocation && { locationShared: true }),
         lastSeen: nowUtcIso(this.clock),
       });
       this.invalidateCache();

@@ -32,6 +32,8 @@ export interface TextFieldProps {
   /** The page's own class for the field. */
   className?: string;
   disabled?: boolean;
+  /** Shown only, with no action. */
+  readOnly?: boolean;
   testId?: string;
 }
 
@@ -63,7 +65,7 @@ export function TextField(props: TextFieldProps) {
   return labelAbove && label ? <FieldLabel label={label}>{field}</FieldLabel> : field;
 }
 
-function SingleLineField({ value, onChange, hint, label, icon, prefix, kind, hidden = true, error, end, onTap, className, disabled, testId }: TextFieldProps) {
+function SingleLineField({ value, onChange, hint, label, icon, prefix, kind, hidden = true, error, end, onTap, className, disabled, readOnly = false, testId }: TextFieldProps) {
   const mode = INPUT_MODES[kind];
   const type = mode.type === 'password' && !hidden ? 'text' : mode.type;
   return (
@@ -80,7 +82,7 @@ function SingleLineField({ value, onChange, hint, label, icon, prefix, kind, hid
       autocapitalize={mode.autocapitalize ?? 'off'}
       disabled={disabled}
       spellcheck={false}
-      readonly={Boolean(onTap)}
+      readonly={Boolean(onTap) || readOnly}
       errorText={error ?? undefined}
       onIonInput={(event) => onChange(event.detail.value ?? '')}
       onClick={onTap}
@@ -99,7 +101,7 @@ function SingleLineField({ value, onChange, hint, label, icon, prefix, kind, hid
   );
 }
 
-function MultiLineField({ value, onChange, hint, label, icon, lines, error, className, disabled, testId }: TextFieldProps) {
+function MultiLineField({ value, onChange, hint, label, icon, lines, error, className, disabled, readOnly = false, testId }: TextFieldProps) {
   return (
     <IonTextarea
       fill="outline"
@@ -110,6 +112,7 @@ function MultiLineField({ value, onChange, hint, label, icon, lines, error, clas
       aria-label={label ?? hint}
       rows={lines}
       disabled={disabled}
+      readonly={readOnly}
       spellcheck={false}
       errorText={error ?? undefined}
       onIonInput={(event) => onChange(event.detail.value ?? '')}
