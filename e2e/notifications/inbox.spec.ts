@@ -7,7 +7,7 @@ import { recordedCalls } from '../support/doubles';
 import { pressHardwareBack } from '../support/hardwareBack';
 import { expect, test } from '../support/fixtures';
 import { screenshot } from '../support/screenshots';
-import { openAppSignedIn } from '../support/signedIn';
+import { openAppSignedIn, visitInApp } from '../support/signedIn';
 
 test.use({ timezoneId: 'Africa/Algiers' }); // UTC+1 all year, no daylight saving
 
@@ -223,12 +223,17 @@ test.describe('notification inbox', () => {
     ]);
     await openInbox(page, { app, backend }, provider.email);
 
-    for (const [id, path] of [[ids[0], '/provider-profile'], [ids[1], '/provider-invoices']] as const) {
-      await card(page, id).locator('ion-item').click();
-      await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await pressHardwareBack(page);
-      await expect(page).toHaveURL(/\/notifications$/);
-    }
+    await card(page, ids[1]).locator('ion-item').click();
+    await expect(page).toHaveURL(/\/provider-invoices$/);
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/notifications$/);
+    // The profile's back always leads to the provider's home.
+    await card(page, ids[0]).locator('ion-item').click();
+    await expect(page).toHaveURL(/\/provider-profile$/);
+    await expect(page.locator('.provider-profile__edit-toggle')).toBeVisible();
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/provider-home$/);
+    await visitInApp(page, '/notifications');
     await expect(stat(page, 'unread')).toHaveText('2');
     await page.getByRole('button', { name: 'Mark all read' }).click();
     await expect(stat(page, 'unread')).toHaveText('0');

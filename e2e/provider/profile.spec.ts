@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../../backend/src/startBackend.ts';
 import { expectAccessible } from '../support/accessibility';
 import { newAccount, rowOf, type TestAccount } from '../support/accounts';
-import { DEFAULT_RECORDED, type DoubleOptions } from '../support/doubles';
+import { DEFAULT_RECORDED, recordedCalls, type DoubleOptions } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { pressHardwareBack } from '../support/hardwareBack';
+import { messageBar } from '../support/messageBars';
 import { animationsSettled, screenshot } from '../support/screenshots';
 import { openAppSignedIn, visitInApp } from '../support/signedIn';
 
@@ -20,6 +21,21 @@ const NO_POSITION: DoubleOptions = {
     'geolocation.requestPermission': 'denied',
   },
 };
+
+/** A device that hands out `at` without asking (the permission already granted). */
+function deviceAt(at: LatLng): DoubleOptions {
+  return {
+    record: [...DEFAULT_RECORDED, 'geolocation'],
+    answers: {
+      'geolocation.isLocationServiceEnabled': true,
+      'geolocation.checkPermission': 'whileInUse',
+      'geolocation.getCurrentPosition': { ...at, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: Date.now() },
+    },
+  };
+}
+
+// Metres to degrees of latitude on the sphere the app measures on.
+const northBy = (at: LatLng, metres: number): LatLng => ({ latitude: at.latitude + metres / ((6_371_000 * Math.PI) / 180), longitude: at.longitude });
 
 const STORED = {
   full_name: 'Karim Haddad',
@@ -50,11 +66,7 @@ async function openProfile(
   account: TestAccount,
   { at, language = 'en', dark = false, onHome }: { at?: LatLng; language?: string; dark?: boolean; onHome?: () => Promise<unknown> } = {},
 ) {
-  if (at) {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(at);
-  }
-  await openAppSignedIn(page, servers, account.email, { ...(at ? {} : NO_POSITION), preferences: { language_code: language, dark_mode: dark } });
+  await openAppSignedIn(page, servers, account.email, { ...(at ? deviceAt(at) : NO_POSITION), preferences: { language_code: language, dark_mode: dark } });
   await expect(page).toHaveURL(/\/provider-home$/);
   await onHome?.();
   await visitInApp(page, '/provider-profile');
@@ -189,4 +201,144 @@ test.describe('looks', () => {
       await expectAccessible(page, `the profile in edit mode, ${language} ${dark ? 'dark' : 'light'}`);
     });
   }
+});
+
+const positionAsked = async (page: Page) => (await recordedCalls(page, 'geolocation')).filter((call) => call.method === 'getCurrentPosition').length;
+
+test.describe('saving', () => {
+  test('writes the form, keeps what the page does not edit, and a decimal price survives a second round', async ({ page, app, backend }) => {
+    const account = await newAccount(backend, 'provider', 'Karim Haddad', STORED);
+    await openProfile(page, { app, backend }, account);
+    await toggle(page, 'Profile').click();
+
+    await field(page, 'Full Name').fill('Karim Haddad Jr');
+    await field(page, 'Price').fill('1500.5');
+    await field(page, 'Years of Experience').fill('abc');
+    await chip(page, 'ECG').click();
+    await chip(page, 'Injection').click();
+    await profilePage(page).locator('.provider-profile__toggle').click();
+    await expect(profilePage(page).getByText('You are Offline')).toBeVisible();
+    await saveButton(page).click();
+
+    await expect(messageBar(page, 'success', 'Profile saved successfully')).toBeVisible();
+    await expect(saveButton(page)).toHaveCount(0);
+    expect(await rowOf(backend, account.id)).toMatchObject({
+      full_name: 'Karim Haddad Jr', name: 'Karim Haddad Jr', email: account.email, phone: '0661 11 22 33', specialty: 'nurse',
+      services: ['blood_pressure', 'iv_setup', 'ECG'], years_of_experience: 0, price: '1500.5 DA', location: 'Bab Ezzouar',
+      working_hours: '09:00 - 17:00', available: false, location_shared: false, latitude: 36.75, longitude: 3.05,
+      status: 'approved', rating: 4.7, review_count: 12, total_visits: 30, completed_requests: 28,
+      working_days: ['Monday', 'Tuesday'], night_service_available: true,
+    });
+    // Nothing was asked of the device with the permission refused.
+    expect((await recordedCalls(page, 'geolocation')).map((call) => call.method)).not.toContain('getCurrentPosition');
+
+    await profilePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/provider-home$/);
+    await visitInApp(page, '/provider-profile');
+    await expect(field(page, 'Price')).toHaveValue('1500.5');
+    await toggle(page, 'Profile').click();
+    await saveButton(page).click();
+    await expect(messageBar(page, 'success', 'Profile saved successfully')).toBeVisible();
+    expect(await rowOf(backend, account.id)).toMatchObject({ price: '1500.5 DA', services: ['blood_pressure', 'iv_setup', 'ECG'] });
+  });
+
+  test('a blank name does nothing, a blank phone is refused in orange, a failed write is red and keeps the typing', async ({ page, app, backend }) => {
+    const account = await newAccount(backend, 'provider', 'Karim Haddad', STORED);
+    const writes = recordUserWrites(page);
+    await openProfile(page, { app, backend }, account);
+    await toggle(page, 'Profile').click();
+
+    await field(page, 'Full Name').fill('   ');
+    await saveButton(page).click();
+    await field(page, 'Full Name').fill('Karim');
+    await field(page, 'Phone *').fill(' ');
+    await saveButton(page).click();
+    await expect(messageBar(page, 'warning', 'Please enter your phone number')).toBeVisible();
+    expect(writes).toEqual([]);
+
+    await page.route('**/rest/v1/users?**', (route) => (route.request().method() === 'PATCH' ? route.abort() : route.continue()));
+    await field(page, 'Phone *').fill('0770 00 00 00');
+    await saveButton(page).click();
+    await expect(messageBar(page, 'error', 'An error occurred. Please try again.')).toBeVisible();
+    await expect(field(page, 'Phone *')).toHaveValue('0770 00 00 00');
+    await expect(saveButton(page)).toBeVisible();
+    expect(await rowOf(backend, account.id)).toMatchObject({ full_name: 'Karim Haddad', phone: '0661 11 22 33' });
+  });
+
+  test('hours changed on the hours page show on return and a save keeps them', async ({ page, app, backend }) => {
+    const account = await newAccount(backend, 'provider', 'Karim Haddad', STORED);
+    await openProfile(page, { app, backend }, account);
+    await profilePage(page).locator('.provider-profile__hours-head ion-button').click();
+    await expect(page).toHaveURL(/\/provider-availability$/);
+    await backend.db.query("update users set working_hours = '10:00 - 14:00' where id = $1", [account.id]);
+    await page.goBack();
+
+    await expect(page.getByTestId('working-hours')).toHaveText('10:00 - 14:00');
+    await toggle(page, 'Profile').click();
+    await saveButton(page).click();
+    await expect(messageBar(page, 'success', 'Profile saved successfully')).toBeVisible();
+    expect(await rowOf(backend, account.id)).toMatchObject({ working_hours: '10:00 - 14:00' });
+  });
+});
+
+test.describe('position', () => {
+  const HOME = { latitude: 36.7612, longitude: 3.0551 };
+
+  test('the button writes the six-decimal place even where nothing moved, and leaves an offline provider unshared', async ({ page, app, backend }) => {
+    const account = await newAccount(backend, 'provider', 'Karim Haddad', { ...STORED, ...HOME, available: false, location_shared: false });
+    await openProfile(page, { app, backend }, account, { at: HOME });
+    await expect.poll(() => positionAsked(page)).toBe(1);
+
+    await profilePage(page).getByRole('button', { name: 'Location detected' }).click();
+    await expect(messageBar(page, 'success', 'Location updated: 36.761200, 3.055100')).toBeVisible();
+    await expect(field(page, 'Service Area / Location (lat, lng)')).toHaveValue('36.761200, 3.055100');
+    expect(await rowOf(backend, account.id)).toMatchObject({ location: '36.761200, 3.055100', location_shared: false, available: false });
+    expect((await rowOf(backend, account.id)).last_seen).toMatch(/Z$/);
+  });
+
+  for (const { name, stored, at, writes } of [
+    { name: '51 m away writes', stored: HOME, at: northBy(HOME, 51), writes: true },
+    { name: '49 m away writes nothing', stored: HOME, at: northBy(HOME, 49), writes: false },
+    { name: 'no stored position writes', stored: { latitude: null, longitude: null }, at: HOME, writes: true },
+  ]) {
+    test(`the refresh after a load: ${name}`, async ({ page, app, backend }) => {
+      const account = await newAccount(backend, 'provider', 'Karim Haddad', { ...STORED, ...stored });
+      const userWrites = recordUserWrites(page);
+      await openProfile(page, { app, backend }, account, { at });
+      await expect.poll(() => positionAsked(page)).toBe(1);
+      const text = `${at.latitude.toFixed(6)}, ${at.longitude.toFixed(6)}`;
+      if (writes) {
+        await expect(field(page, 'Service Area / Location (lat, lng)')).toHaveValue(text);
+        await expect.poll(async () => (await rowOf(backend, account.id)).location).toBe(text);
+        expect(await rowOf(backend, account.id)).toMatchObject({ latitude: at.latitude, longitude: at.longitude, location_shared: true });
+      } else {
+        // The button's write follows any write of the refresh: only the button's is sent.
+        await profilePage(page).getByRole('button', { name: 'Location detected' }).click();
+        await expect(messageBar(page, 'success', `Location updated: ${text}`)).toBeVisible();
+        expect(userWrites).toHaveLength(1);
+      }
+      await expect(messageBar(page, 'error', 'Error getting location')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('logout', () => {
+  test('"no" changes nothing; "yes" ends on the welcome flow, offline and unshared, without a position row', async ({ page, app, backend }) => {
+    const account = await newAccount(backend, 'provider', 'Karim Haddad', STORED);
+    await backend.insertRows('locations', [{ user_id: account.id, latitude: 36.75, longitude: 3.05, updated_at: '2026-01-01T10:00:00Z' }]);
+    await openProfile(page, { app, backend }, account, { at: { latitude: STORED.latitude, longitude: STORED.longitude } });
+    const logout = profilePage(page).locator('.provider-profile__logout');
+
+    await logout.click();
+    await page.locator('.app-confirm-dialog__no').click();
+    await expect(page.locator('ion-alert.app-confirm-dialog')).toHaveCount(0);
+    expect(await rowOf(backend, account.id)).toMatchObject({ available: true, location_shared: true });
+
+    await logout.click();
+    await expect(page.locator('ion-alert.app-confirm-dialog')).toContainText('Are you sure you want to logout?');
+    await page.locator('.app-confirm-dialog__yes').click();
+    await expect(page).toHaveURL(/\/(welcome|onboarding)$/);
+    expect(await rowOf(backend, account.id)).toMatchObject({ available: false, location_shared: false });
+    expect(await backend.db.query('select * from locations where user_id = $1', [account.id])).toEqual([]);
+  });
 });

@@ -65,18 +65,22 @@ export default function ProviderProfileScreen() {
   const navigation = useNavigation();
   const showLogoutDialog = useLogoutDialog();
   const [editing, setEditing] = useState(false);
-  const [loadedAvailable, setLoadedAvailable] = useState(true);
+  const [storedAvailable, setStoredAvailable] = useState(true);
 
   const goHome = () => navigation.go('/provider-home');
   const content = useBackButtonOverride<HTMLIonContentElement>(goHome);
 
   // Each successful load starts the silent position refresh (declared below: it needs the form's setter).
   const { status, form, setForm, retry } = useProviderProfileData((loaded) => {
-    setLoadedAvailable(loaded.available);
+    setStoredAvailable(loaded.available);
     void refreshQuietly(loaded);
   });
   const { locating, updateMyLocation, refreshQuietly, locationDialog } = useProviderPosition(setForm);
-  const { saving, save } = useSaveProviderProfile(() => setEditing(false));
+  // The stored online flag decides whether a position write shares the position.
+  const { saving, save } = useSaveProviderProfile((saved) => {
+    setEditing(false);
+    setStoredAvailable(saved.available);
+  });
 
   const edit = (change: Partial<ProfileForm>) => setForm((shown) => ({ ...shown, ...change }));
   const open = (path: string) => navigation.push(path);
@@ -185,7 +189,7 @@ export default function ProviderProfileScreen() {
             editing={editing}
             locating={locating}
             onLocation={(location) => edit({ location })}
-            onLocate={() => void updateMyLocation(loadedAvailable)}
+            onLocate={() => void updateMyLocation(storedAvailable)}
           />
         </Card>
         <Card index={6}>

@@ -54,7 +54,7 @@ export function useProviderPosition(setForm: (update: (form: ProfileForm) => Pro
     [auth, context, store],
   );
 
-  const updateMyLocation = async (loadedAvailable: boolean) => {
+  const updateMyLocation = async (shareLocation: boolean) => {
     const user = auth.currentUser;
     if (locating || !user) return;
     void haptics().impact('light');
@@ -62,7 +62,7 @@ export function useProviderPosition(setForm: (update: (form: ProfileForm) => Pro
     try {
       const position = await LocationPermissionHelper.ensureLocationReady(context);
       if (position) {
-        const text = await store(user.id, position, loadedAvailable);
+        const text = await store(user.id, position, shareLocation);
         const [lat, lng] = text.split(', ');
         if (isMounted()) snackBar.showSuccess(t('location_updated_with_coords').replace('{lat}', lat).replace('{lng}', lng));
       }

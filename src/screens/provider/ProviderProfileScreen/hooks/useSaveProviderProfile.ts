@@ -22,7 +22,7 @@ async function positionWithoutAsking(): Promise<LatLng | null> {
 }
 
 /** The save button: checks name and phone, writes the whole profile and ends edit mode on success. */
-export function useSaveProviderProfile(onSaved: () => void) {
+export function useSaveProviderProfile(onSaved: (saved: ProfileForm) => void) {
   const auth = useAuthOnce();
   const snackBar = useAppSnackBar();
   const request = useFormRequest();
@@ -49,7 +49,7 @@ export function useSaveProviderProfile(onSaved: () => void) {
       }
       if (!screen.isMounted()) return;
       snackBar.showSuccessKey('profile_saved');
-      onSaved();
+      onSaved(form);
     });
   };
 
