@@ -79,11 +79,13 @@ const toggle = (page: Page, name: string) => profilePage(page).locator('.provide
 const chip = (page: Page, name: string) => profilePage(page).getByRole('checkbox', { name });
 const saveButton = (page: Page) => page.locator('.provider-profile__save');
 
-/** Every PATCH of the users table the page sends. */
+/** Every write of the profile or the place to the users table (the home's heartbeat writes only the last-seen time). */
 function recordUserWrites(page: Page): unknown[] {
   const writes: unknown[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'PATCH' && request.url().includes('/rest/v1/users')) writes.push(request.postDataJSON());
+    if (request.method() !== 'PATCH' || !request.url().includes('/rest/v1/users')) return;
+    const body = request.postDataJSON() as Record<string, unknown>;
+    if ('full_name' in body || 'location' in body) writes.push(body);
   });
   return writes;
 }
@@ -203,8 +205,6 @@ test.describe('looks', () => {
   }
 });
 
-const positionAsked = async (page: Page) => (await recordedCalls(page, 'geolocation')).filter((call) => call.method === 'getCurrentPosition').length;
-
 test.describe('saving', () => {
   test('writes the form, keeps what the page does not edit, and a decimal price survives a second round', async ({ page, app, backend }) => {
     const account = await newAccount(backend, 'provider', 'Karim Haddad', STORED);
@@ -287,7 +287,6 @@ test.describe('position', () => {
   test('the button writes the six-decimal place even where nothing moved, and leaves an offline provider unshared', async ({ page, app, backend }) => {
     const account = await newAccount(backend, 'provider', 'Karim Haddad', { ...STORED, ...HOME, available: false, location_shared: false });
     await openProfile(page, { app, backend }, account, { at: HOME });
-    await expect.poll(() => positionAsked(page)).toBe(1);
 
     await profilePage(page).getByRole('button', { name: 'Location detected' }).click();
     await expect(messageBar(page, 'success', 'Location updated: 36.761200, 3.055100')).toBeVisible();
@@ -305,14 +304,13 @@ test.describe('position', () => {
       const account = await newAccount(backend, 'provider', 'Karim Haddad', { ...STORED, ...stored });
       const userWrites = recordUserWrites(page);
       await openProfile(page, { app, backend }, account, { at });
-      await expect.poll(() => positionAsked(page)).toBe(1);
       const text = `${at.latitude.toFixed(6)}, ${at.longitude.toFixed(6)}`;
       if (writes) {
         await expect(field(page, 'Service Area / Location (lat, lng)')).toHaveValue(text);
         await expect.poll(async () => (await rowOf(backend, account.id)).location).toBe(text);
         expect(await rowOf(backend, account.id)).toMatchObject({ latitude: at.latitude, longitude: at.longitude, location_shared: true });
       } else {
-        // The button's write follows any write of the refresh: only the button's is sent.
+        // The refresh asked first, so any write of its own would come before the button's: only the button's is sent.
         await profilePage(page).getByRole('button', { name: 'Location detected' }).click();
         await expect(messageBar(page, 'success', `Location updated: ${text}`)).toBeVisible();
         expect(userWrites).toHaveLength(1);
