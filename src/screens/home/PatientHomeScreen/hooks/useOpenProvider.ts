@@ -1,0 +1,28 @@
+import { useText } from '@/core/l10n/useText';
+import type { ServiceProviderModel } from '@/core/models/ServiceProviderModel';
+import { useNavigation } from '@/core/router/navigation';
+import { AppColors, MaterialPalette } from '@/core/theme/AppColors';
+import { showTimedBar } from '@/core/widgets/AppSnackBar';
+
+/** A tap on a nearby provider: a request to one available now, otherwise a short bar saying why not. */
+export function useOpenProvider(): (provider: ServiceProviderModel, price: string, availableNow: boolean) => void {
+  const t = useText();
+  const navigation = useNavigation();
+  return (provider, price, availableNow) => {
+    if (availableNow) {
+      navigation.push('/request-details', {
+        providerId: provider.id,
+        providerName: provider.fullName,
+        serviceName: provider.specialty,
+        estimatedPrice: price,
+        providerPhone: provider.phone,
+        providerLat: provider.latitude,
+        providerLng: provider.longitude,
+      });
+    } else if (provider.available) {
+      showTimedBar(t('outside_hours'), { color: MaterialPalette.orange500, durationMs: 2000 });
+    } else {
+      showTimedBar(t('unavailable'), { color: AppColors.error, durationMs: 2000 });
+    }
+  };
+}
