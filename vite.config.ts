@@ -25,6 +25,9 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
           // Service tests start a local backend each; with many starting at once that takes a while.
           hookTimeout: 60_000,
+          // They talk to it over HTTP and realtime feeds, which a loaded machine slows down.
+          testTimeout: 30_000,
+          expect: { poll: { timeout: 10_000 } },
           // Its ES modules import each other without file extensions, which only a bundler resolves.
           server: { deps: { inline: ['@material/material-color-utilities'] } },
         },

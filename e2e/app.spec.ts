@@ -42,9 +42,11 @@ test.describe('start-up gates', () => {
   test('the maintenance page appears and goes as the settings row changes', async ({ openApp, backend }) => {
     const page = await openApp('/welcome', { preferences: { dark_mode: true } });
     await expect(page.locator('.welcome-screen')).toBeVisible();
-    await page.waitForTimeout(500); // the settings feed joins
-    await backend.db.query("update public.settings set maintenance_mode = true, maintenance_message = 'Back at noon' where id = 'app_settings'");
-    await expect(page.getByText('Back at noon')).toBeVisible();
+    // A change committed before the settings feed has joined is not its own: change again until one arrives.
+    await expect(async () => {
+      await backend.db.query("update public.settings set maintenance_mode = true, maintenance_message = 'Back at noon' where id = 'app_settings'");
+      await expect(page.getByText('Back at noon')).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await screenshot(page, 'gate-maintenance-dark');
     await backend.db.query("update public.settings set maintenance_mode = false where id = 'app_settings'");
     await expect(page.getByText('Back at noon')).toBeHidden();
@@ -93,7 +95,7 @@ test.describe('signed-in start', () => {
       afterDoubles: installDeliverablePush,
     });
     await expect(page).toHaveURL(/\/notifications$/);
-    await expect(page.locator('[data-testid="placeholder-path"]').last()).toHaveText('/notifications');
+    await expect(page.locator('.ion-page:not(.ion-page-hidden) .inbox')).toBeVisible();
   });
 
   test('a signed-in patient asking for the login page lands on the patient home', async ({ page, app, backend }) => {
@@ -117,8 +119,8 @@ test.describe('signed-in start', () => {
           const seen: { t: number; x: number; opacity: number; width: number }[] = [];
           let start = 0;
           const sample = (now: number) => {
-            const entering = [...document.querySelectorAll<HTMLElement>('[data-transition="slide"]')].find((el) =>
-              el.textContent?.includes('/notifications'),
+            const entering = [...document.querySelectorAll<HTMLElement>('[data-transition="slide"]')].find(
+              (el) => !el.textContent?.includes('/patient-home'),
             );
             if (entering) {
               start ||= now;

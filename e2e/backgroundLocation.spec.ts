@@ -60,9 +60,14 @@ async function rowsOf(backend: RunningBackend, userId: string): Promise<Rows> {
   return { location, user } as unknown as Rows;
 }
 
-/** The rows once the provider's locations row exists. */
+/** The rows once an upload has written both: the locations row, then the users row with the same time. */
 async function uploaded(backend: RunningBackend, userId: string): Promise<Required<Rows>> {
-  await expect.poll(async () => (await rowsOf(backend, userId)).location).toBeDefined();
+  await expect
+    .poll(async () => {
+      const { location, user } = await rowsOf(backend, userId);
+      return location !== undefined && user.last_seen === location.updated_at;
+    })
+    .toBe(true);
   return (await rowsOf(backend, userId)) as Required<Rows>;
 }
 

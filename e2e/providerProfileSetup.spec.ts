@@ -107,7 +107,8 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
       await page.waitForTimeout(600);
       await screenshot(page, `profile-setup-${language}-${theme}`);
-      const content = page.locator('ion-content:visible');
+      // The pending page may still be leaving, so scroll the setup page's own content.
+      const content = page.locator('ion-content', { has: page.locator('.profile-setup') });
       await content.evaluate((element) => (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
       await page.waitForTimeout(300);
       await screenshot(page, `profile-setup-steps-${language}-${theme}`);

@@ -61,12 +61,12 @@ test.describe('router', () => {
     await page.evaluate(() => window.navigation()!.pop());
     await expect(page).toHaveURL(/\/patient-home$/);
 
-    await page.evaluate(() => window.navigation()!.push('/request-details', { providerId: 'pr1' }));
-    await expect(page).toHaveURL(/\/request-details$/);
+    await page.evaluate(() => window.navigation()!.push('/order-tracking', { providerName: 'Karim', requestId: 'r1' }));
+    await expect(page.locator('[data-testid="placeholder-args"]').last()).toContainText('"providerName": "Karim"');
     // A fresh page (a reload, a typed address) has no payload in memory: the defaults apply.
-    await openRouter('/request-details', patient);
+    await openRouter('/order-tracking', patient);
     await expect(page.locator('[data-testid="placeholder-args"]')).toContainText('"providerName": "Provider"');
-    await expect(page.locator('[data-testid="placeholder-args"]')).toContainText('"estimatedPrice": "Price not set"');
+    await expect(page.locator('[data-testid="placeholder-args"]')).toContainText('"providerSpecialty": "Specialty"');
   });
 
   // Each way asks for "/patient-home" while the suspended user's redirect is still being carried out.

@@ -1,4 +1,5 @@
-import { route, screen, type AppRoute } from './core/router/AppRoute';
+import { requestScreen, route, screen, type AppRoute } from './core/router/AppRoute';
+import { InvalidRequestPage } from './core/router/InvalidRequestPage';
 import { appointmentArgs, bookingArgs, chatArgs, reviewArgs, searchArgs, trackingArgs } from './core/router/payloads';
 import { PlaceholderScreen } from './core/router/PlaceholderScreen';
 
@@ -18,14 +19,14 @@ export const ROUTES: readonly AppRoute[] = [
   route('/verification', 'slide', screen(() => import('./screens/provider/ProviderProfileSetupScreen'), () => ({}))),
   route('/provider-home', 'slide'),
   route('/provider-contract', 'slide'),
-  route('/request-details', 'slide', ({ payload, language }) => <PlaceholderScreen path="/request-details" args={bookingArgs(payload, language)} />),
+  route('/request-details', 'slide', screen(() => import('./screens/requests/RequestDetailsScreen'), ({ payload, language }) => ({ args: bookingArgs(payload, language) }))),
   route('/provider-profile', 'slide'),
   route('/search', 'slide', ({ payload }) => <PlaceholderScreen path="/search" args={searchArgs(payload)} />),
   route('/patient-profile', 'slide'),
   route('/edit-profile', 'slide'),
   route('/account-security', 'slide'),
   route('/request-history', 'slide'),
-  route('/invoice', 'slide'),
+  route('/invoice', 'slide', requestScreen(() => import('./screens/requests/InvoiceScreen'), <InvalidRequestPage homePath="/request-history" />)),
   route('/emergency', 'slide'),
   route('/settings', 'slide'),
   route('/favorites', 'slide'),
@@ -33,7 +34,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/pending-approval', 'slide', screen(() => import('./screens/auth/PendingApprovalScreen'), () => ({}))),
   route('/suspended', 'slide', screen(() => import('./screens/auth/SuspendedScreen'), () => ({}))),
   route('/email-verification', 'slide', screen(() => import('./screens/auth/EmailVerificationScreen'), () => ({}))),
-  route('/notifications', 'slide'),
+  route('/notifications', 'slide', screen(() => import('./screens/notifications/NotificationsScreen'), () => ({}))),
   route('/review', 'slide', ({ payload }) => <PlaceholderScreen path="/review" args={reviewArgs(payload)} />),
   route('/provider-request-detail', 'slide'),
   route('/chat', 'slide', ({ payload }) => <PlaceholderScreen path="/chat" args={chatArgs(payload)} />),

@@ -20,7 +20,8 @@ export interface DoubleOptions {
   preferences?: Record<string, unknown>;
 }
 
-const DEFAULT_RECORDED = ['haptics', 'externalLinks', 'appExit'];
+/** The facilities recorded unless a test names others. */
+export const DEFAULT_RECORDED = ['haptics', 'externalLinks', 'appExit'];
 
 /**
  * Installs recording stand-ins of platform facilities before the app loads. Every call is

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../../backend/src/startBackend.ts';
 import { DEFAULT_POSITION, type LatLng } from '../../src/core/models/LatLng';
-import { installDoubles, type DoubleOptions } from './doubles';
+import { DEFAULT_RECORDED, installDoubles, type DoubleOptions } from './doubles';
 
 /** The password of every demo account. */
 export const DEMO_PASSWORD = 'wellix-demo';
@@ -22,6 +22,8 @@ export interface SignedInOptions extends DoubleOptions {
   afterDoubles?: (page: Page) => Promise<void>;
   /** Where the device is, with the location permission granted; null leaves the browser's own state. */
   devicePosition?: LatLng | null;
+  /** The page to open; the app's first page by default. */
+  path?: string;
 }
 
 /**
@@ -53,8 +55,41 @@ export async function openAppSignedIn(page: Page, servers: { app: { url: string 
     },
     { sessionKey, value: JSON.stringify(session) },
   );
-  await page.goto(servers.app.url + '/');
+  await page.goto(servers.app.url + (options.path ?? '/'));
   return page;
+}
+
+interface Navigable {
+  navigationReady(): boolean;
+  push(path: string, payload?: unknown): void;
+}
+
+/**
+ * Starts the app signed in on the test page whose navigation the test reaches (e2e/harness/app.html),
+ * and waits for the account's home; `pushRoute` then opens a route over it.
+ */
+export async function openHomeSignedIn(
+  page: Page,
+  servers: { harness: { url: string }; backend: RunningBackend },
+  email: string,
+  { home = '/patient-home', ...options }: DoubleOptions & { home?: string } = {},
+): Promise<Page> {
+  const { backend } = servers;
+  await openAppSignedIn(page, { app: servers.harness, backend }, email, {
+    ...options,
+    path: '/app.html',
+    record: [...(options.record ?? DEFAULT_RECORDED), 'appInfo'],
+    // The test page carries no release version, which the minimum-version gate would refuse.
+    answers: { 'appInfo.getVersion': '1.0.0', ...options.answers },
+    env: { VITE_SUPABASE_URL: backend.url, VITE_SUPABASE_ANON_KEY: backend.anonKey, ...options.env },
+  });
+  await page.waitForFunction((target) => location.pathname === target && (window as unknown as Navigable).navigationReady(), home);
+  return page;
+}
+
+/** Opens `path` on top of the page shown, with `payload`, as another screen of the app would. */
+export async function pushRoute(page: Page, path: string, payload: unknown): Promise<void> {
+  await page.evaluate(({ path, payload }) => (window as unknown as Navigable).push(path, payload), { path, payload });
 }
 
 /**

@@ -489,6 +489,7 @@ export const ar: Readonly<Record<string, string>> = {
   "view_invoice_desc": "اعرض فاتورة هذا الطلب أو اطبعها أو حمّلها",
   "invoice_no": "رقم الفاتورة",
   "time": "الوقت",
+  "status": "الحالة",
   "download": "تحميل",
   "print": "طباعة",
   "type_message": "اكتب رسالة...",

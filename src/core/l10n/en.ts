@@ -490,6 +490,7 @@ export const en = {
   "view_invoice_desc": "View, print or download the invoice of this request",
   "invoice_no": "Invoice No.",
   "time": "Time",
+  "status": "Status",
   "download": "Download",
   "print": "Print",
   "type_message": "Type a message...",

@@ -489,6 +489,7 @@ export const fr: Readonly<Record<string, string>> = {
   "view_invoice_desc": "Consultez, imprimez ou téléchargez la facture de cette demande",
   "invoice_no": "N° de facture",
   "time": "Heure",
+  "status": "Statut",
   "download": "Télécharger",
   "print": "Imprimer",
   "type_message": "Écrivez un message...",

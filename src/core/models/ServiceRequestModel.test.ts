@@ -46,6 +46,9 @@ describe('ServiceRequestModel.fromJson', () => {
       providerLat: null,
       providerLng: null,
       providerArrived: false,
+      total: null,
+      basePrice: null,
+      discount: null,
     });
     expect(request.createdAt.getTime()).toBeGreaterThanOrEqual(before);
   });
@@ -72,7 +75,12 @@ describe('ServiceRequestModel.fromJson', () => {
     expect(read({ service: 'Injection', comment: 'kind' })).toMatchObject({ serviceName: 'Injection', reviewComment: 'kind' });
   });
 
-  it.each([[{ status: 3 }], [{ patientLat: '36.7' }], [{ rating: '5' }], [{ notes: [] }]])(
+  it('reads the stored price parts', () => {
+    const row = { total: 2700, basePrice: 1500, transportationFee: 300, emergencyFee: 500, nightSurcharge: 750, commonItemsTotal: 150, discount: 500 };
+    expect(read(row)).toMatchObject(row);
+  });
+
+  it.each([[{ status: 3 }], [{ patientLat: '36.7' }], [{ rating: '5' }], [{ notes: [] }], [{ basePrice: '1500' }]])(
     'fails on a value of the wrong type: %j',
     (row) => {
       expect(() => read(row)).toThrow(TypeError);
@@ -85,10 +93,10 @@ describe('ServiceRequestModel.fromJson', () => {
 });
 
 describe('ServiceRequestModel.toJson', () => {
-  it('writes the 23 fields with the creation time in UTC, and reads back the same', () => {
-    const request = read({ status: 'Accepted', createdAt: '2026-05-01T10:00:00.000Z', rating: 4.5, providerLat: 36.7 });
+  it('writes the 30 fields with the creation time in UTC, and reads back the same', () => {
+    const request = read({ status: 'Accepted', createdAt: '2026-05-01T10:00:00.000Z', rating: 4.5, providerLat: 36.7, basePrice: 1500 });
     const json = request.toJson();
-    expect(Object.keys(json)).toHaveLength(23);
+    expect(Object.keys(json)).toHaveLength(30);
     expect(json).toMatchObject({ id: 'r1', status: 'in_progress', createdAt: '2026-05-01T10:00:00.000Z', rating: 4.5 });
     expect(ServiceRequestModel.fromJson(json)).toEqual(request);
   });

@@ -30,6 +30,14 @@ export type ServiceRequestFields = {
   providerLat: number | null;
   providerLng: number | null;
   providerArrived: boolean;
+  // The price parts stored when the request was sent; null on rows written without them.
+  total: number | null;
+  basePrice: number | null;
+  transportationFee: number | null;
+  emergencyFee: number | null;
+  nightSurcharge: number | null;
+  commonItemsTotal: number | null;
+  discount: number | null;
 };
 
 // Stored statuses, lower-cased, and how they read; "accepted" and "rejected" are set by the
@@ -89,6 +97,13 @@ export class ServiceRequestModel extends recordClass<ServiceRequestFields>() {
       providerLat: r.optNumber(['providerLat', 'providerLatitude', 'provider_latitude']),
       providerLng: r.optNumber(['providerLng', 'providerLongitude', 'provider_longitude']),
       providerArrived: r.isTrue('providerArrived'),
+      total: r.optNumber('total'),
+      basePrice: r.optNumber('basePrice'),
+      transportationFee: r.optNumber('transportationFee'),
+      emergencyFee: r.optNumber('emergencyFee'),
+      nightSurcharge: r.optNumber('nightSurcharge'),
+      commonItemsTotal: r.optNumber('commonItemsTotal'),
+      discount: r.optNumber('discount'),
     });
   }
 

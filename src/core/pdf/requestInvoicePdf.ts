@@ -6,6 +6,7 @@ import { hexColor, type PdfCanvas, type Span, type TextStyle } from './PdfCanvas
 import { PdfFlow } from './PdfFlow';
 import { PdfFonts } from './PdfFonts';
 import { isolateLtr } from './textRuns';
+import { dayText } from '../utils/time';
 
 export interface RequestInvoiceInput {
   request: ServiceRequestModel;
@@ -58,7 +59,6 @@ export function invoicePriceRows(breakdown: PriceBreakdown, language: string): [
 
 const two = (n: number) => String(n).padStart(2, '0');
 // Device-local time, as on every screen.
-const dayText = (time: Date) => `${two(time.getDate())}/${two(time.getMonth() + 1)}/${time.getFullYear()}`;
 const clockText = (time: Date) => `${two(time.getHours())}:${two(time.getMinutes())}`;
 const orNoValue = (text: string | null) => (text && text.trim() ? text : NO_VALUE);
 
@@ -100,8 +100,7 @@ export async function requestInvoicePdf(input: RequestInvoiceInput): Promise<Uin
     const created = request.createdAt;
     metaCell(canvas, canvas.sub(content, 0, width), top, t('date'), dayText(created));
     metaCell(canvas, canvas.sub(content, width, width), top, t('time'), clockText(created));
-    // The string table has no "status" text: the label shows the key itself.
-    statusCell(canvas, canvas.sub(content, 2 * width, width), top, AppLocalizations.get('status', language), t(request.status === 'completed' ? 'completed' : 'pending'));
+    statusCell(canvas, canvas.sub(content, 2 * width, width), top, t('status'), t(request.status === 'completed' ? 'completed' : 'pending'));
   });
   flow.space(20);
   flow.block(74, (canvas, top) => {

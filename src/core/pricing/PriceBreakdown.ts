@@ -30,11 +30,16 @@ export type PriceBreakdownFields = {
 
 /** The price of one visit split into its parts; amounts are exact, only the texts are rounded. */
 export class PriceBreakdown extends recordClass<PriceBreakdownFields>() {
-  /** Whole dinars (halves away from zero), "," between thousands, then " DA": "4,500 DA". */
-  static formatPrice(amount: number): string {
+  /** Whole dinars (halves away from zero) with "," between thousands: "4,500". */
+  static formatAmount(amount: number): string {
     const whole = roundHalfAwayFromZero(amount);
     const digits = String(Math.abs(whole)).replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, '$1,');
-    return `${whole < 0 ? '-' : ''}${digits} DA`;
+    return `${whole < 0 ? '-' : ''}${digits}`;
+  }
+
+  /** The amount as `formatAmount` writes it, then " DA": "4,500 DA". */
+  static formatPrice(amount: number): string {
+    return `${PriceBreakdown.formatAmount(amount)} DA`;
   }
 
   get basePriceFormatted(): string {

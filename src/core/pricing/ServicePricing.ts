@@ -34,6 +34,11 @@ export class ServicePricing extends recordClass<ServicePricingFields>() {
     return DEFAULT_DURATION_MINUTES;
   }
 
+  /** The name shown in the interface language: Arabic for "ar", English otherwise. */
+  nameIn(language: string): string {
+    return language === 'ar' ? this.nameAr : this.nameEn;
+  }
+
   static fromJson(json: JsonMap): ServicePricing {
     const r = new JsonReader(json);
     return new ServicePricing({

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TEST_PASSWORD } from '../../../backend/test/testBackend';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { memoryPreferences } from '../platform/memoryPreferences';
@@ -202,7 +202,7 @@ describe('AuthProvider notification feed', () => {
     await backend().insertRows('notifications', [
       { user_id: user.id, title: 'chat_title', body: `chat_body|Karim|${label}`, type: 'chat', created_at: nowLocalIso() },
     ]);
-    await vi.waitFor(() => expect(display.shown.some((notification) => notification.body.endsWith(label))).toBe(true));
+    await expect.poll(() => display.shown.some((notification) => notification.body.endsWith(label))).toBe(true);
   }
 
   /** The user signed in on a session object whose feed has shown a first notification. */

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
+import { ServiceRequestModel } from '../models/ServiceRequestModel';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export type PageTransition = 'plain' | 'slide';
@@ -26,4 +27,10 @@ export function route(path: string, transition: PageTransition, render?: AppRout
 export function screen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, props: (context: RouteContext) => P) {
   const Component = lazy(load) as unknown as ComponentType<P>;
   return (context: RouteContext) => <Component {...props(context)} />;
+}
+
+/** A screen of the request its route was given (loaded on first use); a route given none shows `missing`. */
+export function requestScreen(load: () => Promise<{ default: ComponentType<{ request: ServiceRequestModel }> }>, missing: ReactNode) {
+  const build = screen(load, ({ payload }) => ({ request: payload as ServiceRequestModel }));
+  return (context: RouteContext) => (context.payload instanceof ServiceRequestModel ? build(context) : missing);
 }

@@ -32,15 +32,22 @@ function RedirectGate({ session }: { session: RouterSession }) {
   return null;
 }
 
-/** Makes the router's navigation reachable from outside the pages (notification taps). */
-function NavigatorRegistration() {
+/**
+ * Makes the router's navigation reachable from outside the pages (notification taps), once the
+ * session has loaded: the router shown while it loads gives way to the signed-in user's own,
+ * and a page opened in it would be lost.
+ */
+function NavigatorRegistration({ session }: { session: RouterSession }) {
+  useListenable(session);
   const navigation = useNavigation();
+  const settled = !session.isLoading;
   useEffect(() => {
+    if (!settled) return;
     appNavigatorKey.current = navigation;
     return () => {
       if (appNavigatorKey.current === navigation) appNavigatorKey.current = null;
     };
-  }, [navigation]);
+  }, [navigation, settled]);
   return null;
 }
 
@@ -99,7 +106,7 @@ export function AppRouter({ routes, session, language, fromRoot }: RouterProps &
   return (
     <IonReactRouter>
       <RedirectGate session={session} />
-      <NavigatorRegistration />
+      <NavigatorRegistration session={session} />
       <IonRouterOutlet animation={pageTransition}>
         {routes.map((route) => (
           <Route key={route.path} path={route.path} element={<RoutePage route={route} session={session} language={language} />} />

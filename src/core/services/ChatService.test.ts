@@ -196,7 +196,7 @@ describe('ChatService.messagesStream', () => {
 
     slow.arm();
     await send(provider, patient, 'one', 'Karim');
-    await vi.waitFor(() => expect(slow.holding).toBe(true));
+    await expect.poll(() => slow.holding).toBe(true);
     await Promise.all(['two', 'three'].map((text) => send(provider, patient, text, 'Karim')));
     await caughtUp(backend(), patient.gateway.client);
     slow.release();
@@ -227,7 +227,7 @@ describe('ChatService.messagesStream', () => {
     expect(first.values).toHaveLength(1);
 
     second.cancel();
-    await vi.waitFor(() => expect(channelsNamed(patient.gateway.client, `chat:${chatId}`)).toEqual([]));
+    await expect.poll(() => channelsNamed(patient.gateway.client, `chat:${chatId}`)).toEqual([]);
     const reopened = new StreamRecorder(patient.chat.messagesStream(patient.user.id, provider.user.id));
     await reopened.until((r) => r.values.length === 1);
     expect(texts(reopened.values[0])).toEqual(['Hello', 'Hi']);
@@ -243,7 +243,7 @@ describe('ChatService.messagesStream', () => {
     const back = new StreamRecorder(patient.chat.messagesStream(patient.user.id, provider.user.id));
     await back.until((r) => r.values.length === 1, 'first read');
 
-    await vi.waitFor(() => expect(channelsNamed(patient.gateway.client, `chat:${chatId}`).map((channel) => channel.state)).toEqual(['joined']));
+    await expect.poll(() => channelsNamed(patient.gateway.client, `chat:${chatId}`).map((channel) => channel.state)).toEqual(['joined']);
     await send(provider, patient, 'Still there?', 'Karim');
     await back.until((r) => r.values.length === 2);
     expect(texts(back.values[1])).toEqual(['Still there?']);

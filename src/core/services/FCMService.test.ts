@@ -80,7 +80,7 @@ describe('FCMService tokens', () => {
     const device = await phone({ token: 'first' });
     await device.service.initialize(device.user.id);
     device.messaging.refreshToken('second');
-    await vi.waitFor(async () => expect(await device.tokenOf()).toBe('second'));
+    await expect.poll(() => device.tokenOf()).toBe('second');
     await device.service.dispose();
     expect(device.messaging.listenerCount()).toBe(0);
     device.messaging.refreshToken('third');
@@ -126,7 +126,7 @@ describe('FCMService foreground pushes', () => {
     const device = await phone();
     await device.service.initialize(device.user.id);
     device.messaging.deliver(message('m1', { title: 'Data title', body: 'Data body', notificationId: 'n1' }, { title: 'Title', body: 'Body' }));
-    await vi.waitFor(() => expect(device.display.shown).toHaveLength(1));
+    await expect.poll(() => device.display.shown).toHaveLength(1);
     expect(device.display.shown[0]).toMatchObject({
       title: 'Title',
       body: 'Body',
@@ -165,7 +165,7 @@ describe('FCMService foreground pushes', () => {
     const device = await phone({}, preferences);
     await device.service.initialize(device.user.id);
     device.messaging.deliver(message('m7', { title: 'T', notificationId: 'earlier' }));
-    await vi.waitFor(() => expect(device.display.shown).toHaveLength(1));
+    await expect.poll(() => device.display.shown).toHaveLength(1);
     expect(await readDisplayedIds(preferences)).toEqual(['earlier']);
   });
 
@@ -173,7 +173,7 @@ describe('FCMService foreground pushes', () => {
     const device = await phone();
     await device.service.initialize(device.user.id);
     device.messaging.deliver(message('m8', { title: 'T', notificationId: 'n8' }));
-    await vi.waitFor(() => expect(shownNotificationIds.has('n8')).toBe(true));
+    await expect.poll(() => shownNotificationIds.has('n8')).toBe(true);
     await device.service.dispose();
     expect(shownNotificationIds.size).toBe(0);
   });

@@ -18,12 +18,15 @@ async function signedInGateway() {
   return { gateway, id: answer.localId, email, answer };
 }
 
-/** Time running a hundred times faster, so that limits of seconds pass in milliseconds. */
-const fastTimer: GuardTimer = (ms) => {
-  let handle: ReturnType<typeof setTimeout> | undefined;
-  const elapsed = new Promise<void>((resolve) => (handle = setTimeout(resolve, ms / 100)));
-  return { elapsed, cancel: () => clearTimeout(handle) };
-};
+/** Limits that have passed before any answer can come, or that never pass; the limits asked for are kept. */
+function limits(pass: boolean) {
+  const asked: number[] = [];
+  const timer: GuardTimer = (ms) => {
+    asked.push(ms);
+    return { elapsed: pass ? Promise.resolve() : new Promise<void>(() => {}), cancel: () => {} };
+  };
+  return { asked, gateway: new FirebaseRestService({ client: backend().client(), timer }) };
+}
 
 describe('FirebaseRestService tables', () => {
   it('writes snake_case top-level columns, keeps nested keys and reads camelCase back', async () => {
@@ -110,22 +113,23 @@ describe('FirebaseRestService tables', () => {
 });
 
 describe('FirebaseRestService guard', () => {
-  const slowGateway = (delayMs: number) =>
-    new FirebaseRestService({ client: backend().client({ 'x-test-delay-ms': String(delayMs) }), timer: fastTimer });
-
-  it('fails a table call answering after the 10-second limit with its time-out text', async () => {
-    await expect(slowGateway(110).getCollection('services')).rejects.toThrow('Timeout after 0:00:10.000000');
+  it('fails a table call that has not answered within 10 seconds with its time-out text', async () => {
+    const { asked, gateway } = limits(true);
+    await expect(gateway.getCollection('services')).rejects.toThrow('Timeout after 0:00:10.000000');
+    expect(asked).toEqual([10_000]);
   });
 
-  it('fails a sign-in answering after the 15-second limit with its time-out text', async () => {
+  it('fails a sign-in that has not answered within 15 seconds with its time-out text', async () => {
     const email = backend().newEmail('slow');
     await backend().createAccount(email, TEST_PASSWORD);
-    await expect(slowGateway(160).signIn(email, TEST_PASSWORD)).rejects.toThrow('Timeout after 0:00:15.000000');
+    const { asked, gateway } = limits(true);
+    await expect(gateway.signIn(email, TEST_PASSWORD)).rejects.toThrow('Timeout after 0:00:15.000000');
+    expect(asked[0]).toBe(15_000);
   });
 
   it('lets a call within its limit through', async () => {
     await backend().insertRows('services', [{ id: 'guard_test', name_en: 'Guard test', base_price: 100 }]);
-    expect((await slowGateway(20).getCollection('services')).map((row) => row.id)).toContain('guard_test');
+    expect((await limits(false).gateway.getCollection('services')).map((row) => row.id)).toContain('guard_test');
   });
 });
 

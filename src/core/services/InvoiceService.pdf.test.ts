@@ -118,7 +118,7 @@ describe('request invoice PDF', () => {
     const doc = await PDFDocument.load(bytes);
     expect(doc.getPageCount()).toBe(1);
     expect(doc.getPage(0).getSize()).toEqual({ width: PageSizes.A4[0], height: PageSizes.A4[1] });
-    for (const label of ['Wellix', 'Invoice', 'INV-3F2A9C1E', 'Date', 'Time', 'status', 'Completed', 'Patient', 'Provider', 'Service']) {
+    for (const label of ['Wellix', 'Invoice', 'INV-3F2A9C1E', 'Date', 'Time', 'Status', 'Completed', 'Patient', 'Provider', 'Service']) {
       expect(text).toContain(label);
     }
     for (const label of ['Service Details', 'Total Price', 'Travel fee (12.3 km)', 'Night surcharge', 'Common Items', 'Total']) {
@@ -135,7 +135,7 @@ describe('request invoice PDF', () => {
   it('draws the Arabic invoice with the Arabic labels, the currency "دج" and the same figures', async () => {
     const { file, text } = await invoiceText('request-invoice-ar', visit({ serviceName: 'حقن في المنزل' }), FULL, 'ar');
     expect(renderPages(file)).toBe(1);
-    for (const label of ['الفاتورة', 'خدمات الرعاية الصحية المنزلية', 'تفاصيل الخدمة', 'السعر الإجمالي', 'رسوم التنقل', 'المجموع', 'حقن في المنزل']) {
+    for (const label of ['الفاتورة', 'الحالة', 'خدمات الرعاية الصحية المنزلية', 'تفاصيل الخدمة', 'السعر الإجمالي', 'رسوم التنقل', 'المجموع', 'حقن في المنزل']) {
       expect(text).toContain(label);
     }
     expect(text).toContain('INV-3F2A9C1E');

@@ -5,7 +5,7 @@ import type { PreferencesStore } from '../platform/preferences';
 import { toLocalIso } from '../utils/time';
 import { recordingDisplay, scriptedLifecycle, signedInUser, type SignedInUser } from '../testing/notificationTestSupport';
 import { serviceTestBackendOfThisFile } from '../testing/serviceTestBackend';
-import { FirebaseRestService, realTimer } from './FirebaseRestService';
+import { FirebaseRestService } from './FirebaseRestService';
 import { NotificationService } from './NotificationService';
 import { DISPLAYED_NOTIFICATION_IDS, readDisplayedIds, shownNotificationIds } from './shownNotificationIds';
 
@@ -132,9 +132,8 @@ describe('reading, marking and deleting', () => {
 
   it('answers an empty list and logs when the read fails (here: too slow)', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    // The backend holds the answer back 200 ms; the limit of 10 s passes in 100 ms.
-    const slowClient = backend().client({ 'x-test-delay-ms': '200' });
-    const slow = new FirebaseRestService({ client: slowClient, timer: (ms) => realTimer(ms / 100) });
+    // The limit of 10 s has passed before any answer can come.
+    const slow = new FirebaseRestService({ client: backend().client(), timer: () => ({ elapsed: Promise.resolve(), cancel: () => {} }) });
     const service = new NotificationService(slow, { localNotifications: recordingDisplay(), preferences: memoryPreferences().store });
     expect(await service.getNotifications('anyone')).toEqual([]);
     expect(log).toHaveBeenCalledWith('Get notifications error: TimeoutError: Timeout after 0:00:10.000000');
@@ -168,7 +167,7 @@ describe('the catch-up after sign-in', () => {
     const phone = await device();
     const idOf = await seeded(phone);
     await phone.service.startListening(phone.user.id, 'en');
-    await vi.waitFor(() => expect(phone.display.shown).toHaveLength(5));
+    await expect.poll(() => phone.display.shown).toHaveLength(5);
     expect(phone.display.shown.map((shown) => shown.body)).toEqual([1, 2, 3, 4, 5].map((hours) => `Karim: fresh ${hours}h`));
     expect(phone.display.shown[0].title).toBe('New Message');
     expect(await readDisplayedIds(phone.preferences)).toEqual([idOf('kept'), ...[1, 2, 3, 4, 5].map((hours) => idOf(`fresh ${hours}h`))]);
@@ -179,7 +178,7 @@ describe('the catch-up after sign-in', () => {
     await seeded(phone);
     phone.lifecycle.state = 'paused';
     await phone.service.startListening(phone.user.id, 'en');
-    await vi.waitFor(async () => expect(await readDisplayedIds(phone.preferences)).toHaveLength(6));
+    await expect.poll(() => readDisplayedIds(phone.preferences)).toHaveLength(6);
     expect(phone.display.shown).toEqual([]);
   });
 });
@@ -196,7 +195,7 @@ describe('the live feed', () => {
   /** Inserts a marker row and waits until the feed has shown it, so that every earlier event has arrived. */
   async function feedCaughtUp(phone: Device, label: string) {
     await backend().insertRows('notifications', [feedRow(phone.user.id, label)]);
-    await vi.waitFor(() => expect(phone.display.shown.at(-1)?.body).toBe(`Karim: ${label}`));
+    await expect.poll(() => phone.display.shown.at(-1)?.body).toBe(`Karim: ${label}`);
   }
   const bodies = (phone: Device) => phone.display.shown.map((shown) => shown.body);
 
@@ -239,7 +238,7 @@ describe('the live feed', () => {
     await backend().insertRows('notifications', [
       { user_id: phone.user.id, title: 'provider_arrived_title', body: 'provider_arrived_body|Amina', type: 'provider_arrived', created_at: hoursAgo(0) },
     ]);
-    await vi.waitFor(() => expect(phone.display.shown).toHaveLength(2));
+    await expect.poll(() => phone.display.shown).toHaveLength(2);
     expect(phone.display.shown[1]).toMatchObject({
       title: AppLocalizations.get('notif_provider_arrived_title', 'fr'),
       body: AppLocalizations.get('notif_provider_arrived_body', 'fr').replace('{name}', 'Amina'),

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ServiceProviderModel } from '../models/ServiceProviderModel';
 import { FakeClock } from '../testing/FakeClock';
 import { newDeviceCache, serviceTestBackendOfThisFile, type TestUser } from '../testing/serviceTestBackend';
@@ -255,6 +255,43 @@ describe('the provider writes', () => {
       full_name: 'Salim Ait', email: 'salim@example.com', phone: '0770000000', address: '3 Rue Larbi Ben Mhidi',
     });
     await expect(service.updatePatientProfile({ ...profile, userId: other.id })).rejects.toThrow('No rows updated');
+  });
+});
+
+describe('the booked provider row', () => {
+  // Rows of odd shapes, which the provider listings of the other tests would refuse.
+  const created: string[] = [];
+  const providerWith = async (profile: Record<string, unknown>) => {
+    const provider = await backend().newUser('provider', profile);
+    created.push(provider.id);
+    return provider;
+  };
+  afterAll(async () => {
+    await backend().db.query('delete from public.users where id = any($1)', [created]);
+  });
+
+  it.each([
+    ['a list of ids and names, each as text', { services: ['blood_pressure', 'Doctor Visit', 7] }, ['blood_pressure', 'Doctor Visit', '7']],
+    ['no value', { services: null }, []],
+  ])('services: %s', async (_case, profile, services) => {
+    const provider = await providerWith(profile);
+    expect(await (await serviceOf(patient)).getProviderServices(provider.id)).toEqual(services);
+  });
+
+  it('services: no row gives none, a value that is not a list fails', async () => {
+    const service = await serviceOf(patient);
+    expect(await service.getProviderServices('no-such-user')).toEqual([]);
+    const provider = await providerWith({ services: { injection: true } });
+    await expect(service.getProviderServices(provider.id)).rejects.toThrow(TypeError);
+  });
+
+  it('position: both coordinates, or none when either is missing', async () => {
+    const service = await serviceOf(patient);
+    const placed = await providerWith({ latitude: 36.7, longitude: 3.1 });
+    const half = await providerWith({ latitude: 36.7, longitude: null });
+    expect(await service.getProviderPosition(placed.id)).toEqual({ latitude: 36.7, longitude: 3.1 });
+    expect(await service.getProviderPosition(half.id)).toBeNull();
+    expect(await service.getProviderPosition('no-such-user')).toBeNull();
   });
 });
 

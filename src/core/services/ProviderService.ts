@@ -152,6 +152,27 @@ export class ProviderService {
   }
 
   /**
+   * The texts of the provider's `services` (catalogue ids or English names), each element as
+   * text; empty without a row or a value. Fails when the read fails or the value is not a list.
+   */
+  async getProviderServices(providerId: string): Promise<string[]> {
+    const row = await this.gateway.getDocument('users', providerId);
+    const services = row?.services;
+    if (services === undefined || services === null) return [];
+    if (!Array.isArray(services)) throw new TypeError('"services" holds no list');
+    return services.map(String);
+  }
+
+  /** The position stored in the provider's row; null without a row or either coordinate. Fails when the read fails. */
+  async getProviderPosition(providerId: string): Promise<LatLng | null> {
+    const row = await this.gateway.getDocument('users', providerId);
+    const r = new JsonReader(row ?? {});
+    const latitude = r.optNumber('latitude');
+    const longitude = r.optNumber('longitude');
+    return latitude === null || longitude === null ? null : { latitude, longitude };
+  }
+
+  /**
    * Writes the provider's profile. The status, rating, counters, working days and night service
    * are carried over from the stored row, so a failed read writes nothing.
    */

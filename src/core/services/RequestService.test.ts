@@ -285,6 +285,24 @@ describe('rateRequest', () => {
   });
 });
 
+describe('findCoupon', () => {
+  beforeAll(async () => {
+    await backend().insertRows('coupons', [
+      { code: 'FIND10', active: false, expires_at: '2027-03-05', used_count: 4, max_uses: 5, min_order_amount: 1500, type: 'percentage', value: 10 },
+      { code: 'find10', type: 'fixed', value: 1 },
+    ]);
+  });
+
+  it('finds the coupon of exactly that code, as a patient', async () => {
+    const salimDevice = await deviceOf(await backend().newUser('patient'));
+    const coupon = await salimDevice.service.findCoupon('FIND10');
+    expect(coupon).toMatchObject({ code: 'FIND10', active: false, usedCount: 4, maxUses: 5, minOrderAmount: 1500, type: 'percentage', value: 10 });
+    expect(coupon?.id).toEqual(expect.any(String));
+    expect(coupon?.expiresAt).toEqual(new Date(2027, 2, 5));
+    expect(await salimDevice.service.findCoupon('FIND1')).toBeNull();
+  });
+});
+
 describe('listings and the device copies', () => {
   let lina: TestUser;
   let salim: TestUser;

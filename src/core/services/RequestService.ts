@@ -1,3 +1,4 @@
+import { CouponModel } from '../models/CouponModel';
 import type { JsonMap } from '../models/JsonMap';
 import { ServiceRequestModel } from '../models/ServiceRequestModel';
 import { encodeNotificationBody } from '../utils/encodeNotificationBody';
@@ -236,6 +237,16 @@ export class RequestService {
       await this.notify('Failed to send review notification: ', reviewNotice(request, rating));
     }
     await this.patchLocalRequest(requestId, { rating, reviewComment: comment });
+  }
+
+  /**
+   * The coupon whose code is exactly `code` (the table itself is closed to the app); null when
+   * there is none. Fails when the lookup fails or the row holds a value of the wrong type.
+   */
+  async findCoupon(code: string): Promise<CouponModel | null> {
+    const answer = await this.gateway.rpc('find_coupon', { code });
+    const row = Array.isArray(answer) ? answer[0] : answer;
+    return row && typeof row === 'object' ? CouponModel.fromJson(row as JsonMap) : null;
   }
 
   /** The request from the backend, else the copy kept on this device; null when neither has it. */

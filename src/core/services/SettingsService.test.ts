@@ -16,6 +16,25 @@ const sql = (text: string) => backend().db.query(text);
 const putSettings = (values: Record<string, unknown>) => backend().insertRows('settings', [{ ...APP_SETTINGS, ...values }]);
 const settingsService = () => new SettingsService(backend().gateway(), clock.now);
 
+describe('SettingsService.getBusinessRules', () => {
+  it('reads the rules of the row afresh each time, and none without the row', async () => {
+    const service = settingsService();
+    expect(await service.getBusinessRules()).toBeNull();
+    await putSettings({ allow_urgent_orders: false, max_booking_days_ahead: 7, negotiation_min_percent: 12.7 });
+    expect({ ...(await service.getBusinessRules()) }).toEqual({
+      maxBookingDaysAhead: 7,
+      maxActiveOrdersPerProvider: APP_SETTINGS.max_active_orders_per_provider,
+      allowUrgentOrders: false,
+      allowNightOrders: true,
+      negotiationMinPercent: 12,
+      negotiationMaxPercent: 30,
+    });
+    await sql(`update settings set max_booking_days_ahead = null`);
+    expect((await service.getBusinessRules())?.maxBookingDaysAhead).toBe(30);
+  });
+});
+
+// Its last test changes a column's type.
 describe('SettingsService.getSettings', () => {
   it('reads the contact and support data of the settings row', async () => {
     await putSettings({ twitter: '@wellix' });
@@ -80,3 +99,4 @@ describe('SettingsService.getSettings', () => {
     expect(await settingsService().getSettings()).toEqual(AppSettings.defaults());
   });
 });
+

@@ -1,11 +1,12 @@
 import { AppSettings } from '../models/AppSettings';
+import { BusinessRules } from '../models/BusinessRules';
 import { type Clock, systemClock } from '../utils/time';
 import { TimedCache } from '../utils/TimedCache';
 import type { FirebaseRestService } from './FirebaseRestService';
 
 const MAX_AGE_MS = 30_000;
 
-/** The contact and support data of the settings row, cached 30 seconds. */
+/** The settings row: its contact and support data (cached 30 seconds) and its business rules. */
 export class SettingsService {
   private readonly cache: TimedCache<AppSettings>;
 
@@ -26,5 +27,11 @@ export class SettingsService {
     } catch {
       return this.cache.store(AppSettings.defaults());
     }
+  }
+
+  /** The business rules of the settings row, read afresh; null without the row. Fails when the read or a value fails. */
+  async getBusinessRules(): Promise<BusinessRules | null> {
+    const row = await this.gateway.getDocument('settings', 'app_settings');
+    return row ? BusinessRules.fromJson(row) : null;
   }
 }

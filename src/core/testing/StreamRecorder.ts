@@ -2,7 +2,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { Stream, Unsubscribe } from '../utils/Broadcast';
 
-const WAIT_MS = 5000;
+const WAIT_MS = 10_000;
 
 export class StreamRecorder<T> {
   readonly values: T[] = [];
@@ -18,7 +18,7 @@ export class StreamRecorder<T> {
     });
   }
 
-  /** Resolves once `condition` holds for what was heard; fails after five seconds. */
+  /** Resolves once `condition` holds for what was heard; fails after ten seconds. */
   until(condition: (recorder: this) => boolean, what = 'the awaited event'): Promise<void> {
     if (condition(this)) return Promise.resolve();
     return new Promise((resolve, reject) => {

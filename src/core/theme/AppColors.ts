@@ -19,6 +19,8 @@ export const MaterialPalette = {
   red700: '#D32F2F',
   grey300: '#E0E0E0',
   grey500: '#9E9E9E',
+  blueGrey500: '#607D8B',
+  purple500: '#9C27B0',
 } as const;
 
 /** `color` at `percent` % opacity, for any CSS colour text (including variables). */

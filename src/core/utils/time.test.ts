@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { formatUserTime, nowLocalIso, nowUtcIso, parseTime, toLocalIso, toUtcIso } from './time';
+import { dayText, formatUserTime, nowLocalIso, nowUtcIso, parseTime, toLocalIso, toUtcIso, twelveHourClockText } from './time';
 
 // A zone an hour ahead of UTC in winter and two in summer, so local and UTC readings differ.
 const savedZone = process.env.TZ;
@@ -60,6 +60,17 @@ describe('parseTime', () => {
     const instant = new Date('2026-10-24T01:30:00.250Z');
     expect(parseTime(toUtcIso(instant))?.getTime()).toBe(instant.getTime());
     expect(parseTime(toLocalIso(instant))?.getTime()).toBe(instant.getTime());
+  });
+});
+
+describe('day and 12-hour clock texts', () => {
+  it.each([
+    [new Date(2026, 2, 5, 0, 5), '05/03/2026', '12:05 AM'],
+    [new Date(2026, 11, 31, 11, 59), '31/12/2026', '11:59 AM'],
+    [new Date(2026, 0, 1, 12, 0), '01/01/2026', '12:00 PM'],
+    [new Date(2026, 6, 14, 23, 40), '14/07/2026', '11:40 PM'],
+  ])('%s reads %s, %s', (date, day, clock) => {
+    expect([dayText(date), twelveHourClockText(date)]).toEqual([day, clock]);
   });
 });
 

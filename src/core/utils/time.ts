@@ -139,3 +139,14 @@ export function parseTime(text: string): Date | null {
 export function formatUserTime(date: Date, languageCode: string, options: Intl.DateTimeFormatOptions): string {
   return new Intl.DateTimeFormat(languageCode, { ...options, numberingSystem: 'latn' }).format(date);
 }
+
+/** The device-local day as "dd/MM/yyyy", the same in every language. */
+export function dayText(date: Date): string {
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** The device-local time on a 12-hour clock with its English marker, "hh:mm a", the same in every language. */
+export function twelveHourClockText(date: Date): string {
+  const hours = date.getHours();
+  return `${two(hours % 12 || 12)}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}

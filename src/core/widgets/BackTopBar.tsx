@@ -1,11 +1,20 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { useText } from '../l10n/useText';
 import { useLanguage } from '../providers/AppState';
 import { useNavigation } from '../router/navigation';
 
+interface BackTopBarProps {
+  title: string;
+  /** actions at the end of the bar */
+  end?: ReactNode;
+  /** rows under the bar, such as tabs */
+  children?: ReactNode;
+}
+
 /** A page's top bar: the back arrow, which pops the page, and the page's title. */
-export function BackTopBar({ title }: { title: string }) {
+export function BackTopBar({ title, end, children }: BackTopBarProps) {
   const { isArabic } = useLanguage();
   const navigation = useNavigation();
   const t = useText();
@@ -18,7 +27,9 @@ export function BackTopBar({ title }: { title: string }) {
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
+      {children}
     </IonHeader>
   );
 }

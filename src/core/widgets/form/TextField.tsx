@@ -4,7 +4,7 @@ import { classNames } from '../classNames';
 import { FieldLabel } from './FieldLabel';
 import './form.css';
 
-export type TextFieldKind = 'text' | 'wholeNumber' | 'name' | 'phone' | 'email' | 'currentPassword' | 'newPassword';
+export type TextFieldKind = 'text' | 'code' | 'wholeNumber' | 'decimal' | 'name' | 'phone' | 'email' | 'currentPassword' | 'newPassword';
 
 export interface TextFieldProps {
   value: string;
@@ -16,6 +16,8 @@ export interface TextFieldProps {
   /** Shows the label above the field. */
   labelAbove?: boolean;
   icon: string;
+  /** A fixed text at the start of the field, after the icon ("DA "). */
+  prefix?: string;
   kind: TextFieldKind;
   /** For passwords: whether the text is hidden (the default). */
   hidden?: boolean;
@@ -25,19 +27,24 @@ export interface TextFieldProps {
   end?: ReactNode;
   /** The page's own class for the field. */
   className?: string;
+  disabled?: boolean;
   testId?: string;
 }
 
 type InputMode = {
   type: 'text' | 'tel' | 'password';
-  inputmode?: 'email' | 'tel' | 'numeric';
+  inputmode?: 'email' | 'tel' | 'numeric' | 'decimal';
   autocomplete: 'off' | 'name' | 'tel' | 'email' | 'current-password' | 'new-password';
+  autocapitalize?: 'words' | 'characters';
 };
 
 const INPUT_MODES: Record<TextFieldKind, InputMode> = {
   text: { type: 'text', autocomplete: 'off' },
+  // Codes such as coupons: the keyboard offers capitals.
+  code: { type: 'text', autocomplete: 'off', autocapitalize: 'characters' },
   wholeNumber: { type: 'text', inputmode: 'numeric', autocomplete: 'off' },
-  name: { type: 'text', autocomplete: 'name' },
+  decimal: { type: 'text', inputmode: 'decimal', autocomplete: 'off' },
+  name: { type: 'text', autocomplete: 'name', autocapitalize: 'words' },
   phone: { type: 'tel', inputmode: 'tel', autocomplete: 'tel' },
   // Text rather than "email": an e-mail input trims its value, and the checks must see it as typed.
   email: { type: 'text', inputmode: 'email', autocomplete: 'email' },
@@ -46,7 +53,7 @@ const INPUT_MODES: Record<TextFieldKind, InputMode> = {
 };
 
 /** An outlined form field with its icon and its message underneath; the text is kept exactly as typed. */
-export function TextField({ value, onChange, hint, label, labelAbove = false, icon, kind, hidden = true, error, end, className, testId }: TextFieldProps) {
+export function TextField({ value, onChange, hint, label, labelAbove = false, icon, prefix, kind, hidden = true, error, end, className, disabled, testId }: TextFieldProps) {
   const mode = INPUT_MODES[kind];
   const type = mode.type === 'password' && !hidden ? 'text' : mode.type;
   const field = (
@@ -60,12 +67,18 @@ export function TextField({ value, onChange, hint, label, labelAbove = false, ic
       type={type}
       inputmode={mode.inputmode}
       autocomplete={mode.autocomplete}
-      autocapitalize={kind === 'name' ? 'words' : 'off'}
+      autocapitalize={mode.autocapitalize ?? 'off'}
+      disabled={disabled}
       spellcheck={false}
       errorText={error ?? undefined}
       onIonInput={(event) => onChange(event.detail.value ?? '')}
     >
       <IonIcon slot="start" icon={icon} aria-hidden="true" />
+      {prefix && (
+        <span slot="start" className="form-field__prefix">
+          {prefix}
+        </span>
+      )}
       {end && <span slot="end">{end}</span>}
     </IonInput>
   );

@@ -1,0 +1,126 @@
+// Steps shared by the browser tests of the request form ("/request-details").
+import type { Locator, Page } from '@playwright/test';
+import type { RunningBackend } from '../../backend/src/startBackend.ts';
+import { expect } from '../support/fixtures';
+import type { DoubleOptions } from '../support/doubles';
+import { openHomeSignedIn, pushRoute } from '../support/signedIn';
+
+export const PATIENT = 'patient@demo.wellix.app';
+const ALL_WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+type Row = Record<string, unknown>;
+
+export interface Servers {
+  harness: { url: string };
+  backend: RunningBackend;
+}
+
+let added = 0;
+/** A new active, online provider who works all week at all hours, with the given row values; answers its id. */
+export async function addProvider(backend: RunningBackend, profile: Row = {}): Promise<string> {
+  added += 1;
+  const id = `test-provider-${added}-${Date.now()}`;
+  await backend.insertRows('users', [
+    {
+      id,
+      full_name: `Provider ${added}`,
+      name: `Provider ${added}`,
+      email: `${id}@example.com`,
+      phone: '0770 00 00 00',
+      role: 'provider',
+      status: 'active',
+      specialty: 'nurse',
+      services: [],
+      latitude: 36.7538,
+      longitude: 3.0588,
+      available: true,
+      on_leave: false,
+      working_days: ALL_WEEK,
+      working_hours: '00:00 - 23:59',
+      contract_accepted: true,
+      ...profile,
+    },
+  ]);
+  return id;
+}
+
+/** The payload another screen hands over for the provider's row, with its position unless told otherwise. */
+export async function bookingPayload(backend: RunningBackend, providerId: string, changes: Row = {}): Promise<Row> {
+  const [row] = await backend.db.query<Row>('select * from public.users where id = $1', [providerId]);
+  return {
+    providerId,
+    providerName: row.full_name,
+    serviceName: row.specialty,
+    estimatedPrice: row.price ?? 'From 1,000 DA',
+    providerPhone: row.phone,
+    providerLat: row.latitude,
+    providerLng: row.longitude,
+    ...changes,
+  };
+}
+
+export interface PageOptions extends DoubleOptions {
+  language?: 'ar' | 'en' | 'fr';
+  dark?: boolean;
+  /** The device's position, granted to the page; none leaves the permission unanswered. */
+  position?: { latitude: number; longitude: number };
+  /** Runs once the home is shown, before the form opens. */
+  beforeOpen?: (page: Page) => Promise<void>;
+}
+
+/** Signs the demo patient in and opens the request form with the payload. */
+export async function openRequestPage(page: Page, servers: Servers, payload: Row | undefined, options: PageOptions = {}): Promise<Page> {
+  const { language = 'en', dark = false, position, beforeOpen, ...doubles } = options;
+  if (position) {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(position);
+  }
+  await openHomeSignedIn(page, servers, PATIENT, { ...doubles, preferences: { language_code: language, dark_mode: dark, ...doubles.preferences } });
+  await beforeOpen?.(page);
+  await pushRoute(page, '/request-details', payload);
+  await expect(page.getByTestId('request-hero')).toBeVisible();
+  return page;
+}
+
+/** The entries offered by the service list, as its pop-up shows them. */
+export async function offeredEntries(page: Page): Promise<string[]> {
+  await page.getByTestId('service-select').click();
+  const popover = page.locator('ion-popover.request-select-popover');
+  await expect(popover).toBeVisible();
+  const entries = await popover.locator('ion-radio').allTextContents();
+  await page.keyboard.press('Escape');
+  await expect(popover).toHaveCount(0);
+  return entries.map((entry) => entry.replace(/\s+/g, ' ').trim());
+}
+
+/** Chooses the service list's entry whose text starts with `name`. */
+export async function chooseService(page: Page, name: string): Promise<void> {
+  await page.getByTestId('service-select').click();
+  const popover = page.locator('ion-popover.request-select-popover');
+  await popover.locator('ion-radio', { hasText: name }).first().click();
+  await expect(popover).toHaveCount(0);
+}
+
+export const card = (page: Page, name: string): Locator => page.getByTestId(`${name}-card`);
+
+/** The chip of a card, by its text. */
+export const chip = (page: Page, cardName: string, label: string): Locator => card(page, cardName).locator('.choice-chip', { hasText: label });
+
+/** The price card's rows as [label, value] pairs, then the total. */
+export async function priceCard(page: Page): Promise<{ rows: string[][]; total: string }> {
+  const rows = await card(page, 'price')
+    .locator('.price-row')
+    .evaluateAll((elements) => elements.map((row) => [...row.children].map((part) => part.textContent ?? '')));
+  return { rows, total: (await page.getByTestId('price-total').textContent()) ?? '' };
+}
+
+type BarKind = 'error' | 'success' | 'warning';
+const BAR_COLOURS: Record<BarKind, string> = { error: '#EF4444', success: '#0FA968', warning: '#F59E0B' };
+
+/** Waits for the message bar of that kind with the text, and checks its colour. */
+export async function expectBar(page: Page, kind: BarKind, text: string): Promise<void> {
+  // The bar it replaced may still be sliding away.
+  const bar = page.locator(`ion-toast.app-snack-bar--${kind}:not(.overlay-hidden)`).filter({ hasText: text }).last();
+  await expect(bar).toBeVisible();
+  expect(await bar.evaluate((toast) => (toast as HTMLElement).style.getPropertyValue('--background'))).toBe(BAR_COLOURS[kind]);
+}
