@@ -53,13 +53,20 @@ test.describe('router', () => {
   });
 
   test('push opens on top with its payload, pop returns, and a reload gets the defaults', async ({ page, openRouter }) => {
-    await openRouter('/patient-home', patient);
-    await expect(shownPath(page)).toHaveText('/patient-home');
+    await openRouter('/request-history', patient);
+    await expect(shownPath(page)).toHaveText('/request-history');
     await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u7', otherUserName: 'Karim' }));
     await expect(page.locator('[data-testid="placeholder-args"]').last()).toContainText('"otherUserName": "Karim"');
     expect(await page.evaluate(() => window.navigation()!.canPop())).toBe(true);
     await page.evaluate(() => window.navigation()!.pop());
-    await expect(page).toHaveURL(/\/patient-home$/);
+    await expect(page).toHaveURL(/\/request-history$/);
+
+    // The stack shows the popped page again for a new push to its path: with the new payload.
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u8', otherUserName: 'Samira' }));
+    await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-testid="placeholder-args"]')).toContainText('"otherUserName": "Samira"');
+    await page.evaluate(() => window.navigation()!.pop());
+    await expect(page).toHaveURL(/\/request-history$/);
 
     await page.evaluate(() => window.navigation()!.push('/order-tracking', { providerName: 'Karim', requestId: 'r1' }));
     await expect(page.locator('[data-testid="placeholder-args"]').last()).toContainText('"providerName": "Karim"');

@@ -1,7 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { RunningBackend } from '../../backend/src/startBackend.ts';
 import { DEFAULT_POSITION } from '../../src/core/models/LatLng';
-import { DEMO_PASSWORD } from '../support/signedIn';
 
 /** The nearby provider cards, in their order. */
 export const cards = (page: Page) => page.locator('.professional-card');
@@ -12,15 +11,7 @@ export async function cardsShown(page: Page, count: number): Promise<void> {
   for (const card of await cards(page).all()) await expect(card.locator('xpath=..')).toHaveCSS('opacity', '1');
 }
 
-let accounts = 0;
-
-/** A patient of the test's own, signed in with the demo password. */
-export async function newPatient(backend: RunningBackend, fullName: string): Promise<{ id: string; email: string }> {
-  const email = `home-${++accounts}-${Date.now()}@test.wellix.app`;
-  const { id } = await backend.createAccount(email, DEMO_PASSWORD);
-  await backend.insertRows('users', [{ id, auth_uid: id, email, role: 'patient', status: 'active', full_name: fullName }]);
-  return { id, email };
-}
+let seeded = 0;
 
 // Kilometres per degree of latitude on the directory's sphere (diameter 12742 km).
 const KM_PER_DEGREE = (12742 / 2) * (Math.PI / 180);
@@ -47,7 +38,7 @@ export async function onlyTheseProviders(backend: RunningBackend, providers: See
   const stored = await backend.insertRows(
     'users',
     providers.map((provider, index) => ({
-      id: `home-provider-${++accounts}-${index}`,
+      id: `home-provider-${++seeded}-${index}`,
       role: 'provider',
       full_name: provider.name,
       phone: `0555 00 00 ${String(index).padStart(2, '0')}`,

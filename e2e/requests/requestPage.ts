@@ -62,7 +62,7 @@ export async function bookingPayload(backend: RunningBackend, providerId: string
 export interface PageOptions extends DoubleOptions {
   language?: 'ar' | 'en' | 'fr';
   dark?: boolean;
-  /** The device's position, granted to the page; none leaves the permission unanswered. */
+  /** The device's position, granted to the page; none leaves the permission unanswered for the form. */
   position?: { latitude: number; longitude: number };
   /** Runs once the home is shown, before the form opens. */
   beforeOpen?: (page: Page) => Promise<void>;
@@ -71,11 +71,12 @@ export interface PageOptions extends DoubleOptions {
 /** Signs the demo patient in and opens the request form with the payload. */
 export async function openRequestPage(page: Page, servers: Servers, payload: Row | undefined, options: PageOptions = {}): Promise<Page> {
   const { language = 'en', dark = false, position, beforeOpen, ...doubles } = options;
-  if (position) {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(position);
+  await openHomeSignedIn(page, servers, PATIENT, { ...doubles, devicePosition: position, preferences: { language_code: language, dark_mode: dark, ...doubles.preferences } });
+  if (!position) {
+    // The home has asked for its position by now; the form then finds the permission unanswered.
+    await expect(page.locator('.patient-home .professional-card').first()).toBeVisible();
+    await page.context().clearPermissions();
   }
-  await openHomeSignedIn(page, servers, PATIENT, { ...doubles, preferences: { language_code: language, dark_mode: dark, ...doubles.preferences } });
   await beforeOpen?.(page);
   await pushRoute(page, '/request-details', payload);
   await expect(page.getByTestId('request-hero')).toBeVisible();

@@ -72,7 +72,7 @@ export async function openHomeSignedIn(
   page: Page,
   servers: { harness: { url: string }; backend: RunningBackend },
   email: string,
-  { home = '/patient-home', ...options }: DoubleOptions & { home?: string } = {},
+  { home = '/patient-home', ...options }: SignedInOptions & { home?: string } = {},
 ): Promise<Page> {
   const { backend } = servers;
   await openAppSignedIn(page, { app: servers.harness, backend }, email, {

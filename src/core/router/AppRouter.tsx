@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonRouterOutlet, IonText, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonRouterOutlet, IonText, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { alertCircleOutline } from 'ionicons/icons';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
@@ -6,7 +6,7 @@ import { Route, useLocation } from 'react-router-dom';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { useListenable } from '../providers/useListenable';
 import { appNavigatorKey } from './appNavigatorKey';
-import { takePayload, useNavigation } from './navigation';
+import { takeNavigation, useNavigation } from './navigation';
 import { redirectFor } from './redirectRules';
 import type { AppRoute } from './AppRoute';
 import { redirectSession, type RouterSession } from './RouterSession';
@@ -51,14 +51,31 @@ function NavigatorRegistration({ session }: { session: RouterSession }) {
   return null;
 }
 
+/**
+ * The payload of the navigation that opened the page. The page stack may show a popped page again
+ * for a new navigation to its path: the screen then starts afresh with that navigation's payload.
+ */
+function useNavigationPayload(path: string): { payload: unknown; opening: number } {
+  const [opened, setOpened] = useState(() => ({ payload: takeNavigation(path)?.payload, opening: 0 }));
+  useIonViewWillEnter(() => {
+    const navigation = takeNavigation(path);
+    if (navigation) setOpened(({ opening }) => ({ payload: navigation.payload, opening: opening + 1 }));
+  });
+  return opened;
+}
+
 function RoutePage({ route, session, language }: RouterProps & { route: AppRoute }) {
   useListenable(session);
-  const [payload] = useState(() => takePayload(route.path));
+  const { payload, opening } = useNavigationPayload(route.path);
   // A page the user may not stand on shows nothing while the redirect runs.
   const allowed = redirectFor(route.path, redirectSession(session)) === null;
   return (
     <IonPage data-transition={route.transition}>
-      {allowed && <Suspense fallback={null}>{route.render({ payload, language: language() })}</Suspense>}
+      {allowed && (
+        <Suspense key={opening} fallback={null}>
+          {route.render({ payload, language: language() })}
+        </Suspense>
+      )}
     </IonPage>
   );
 }

@@ -6,9 +6,10 @@ import type { AppNavigation } from './appNavigatorKey';
 export type { AppNavigation } from './appNavigatorKey';
 
 // Payloads travel in memory, never in the browser's history, so a page opened without its
-// payload (a typed address, a reload) gets the defaults. A page takes its payload once, when it
-// is first shown.
-const pendingPayloads = new Map<string, unknown>();
+// payload (a typed address, a reload) gets the defaults. Each navigation leaves one entry for the
+// page it opens, also when it carries no payload: a page the stack shows again for a new
+// navigation (it reuses a page of the same path that was popped) takes the new one.
+const pendingNavigations = new Map<string, { payload: unknown }>();
 
 function pathOf(location: string): string {
   return location.split(/[?#]/)[0];
@@ -16,15 +17,14 @@ function pathOf(location: string): string {
 
 /** Hands `payload` to the next page shown for `location`'s path. */
 export function leavePayload(location: string, payload: unknown): void {
-  if (payload === undefined) pendingPayloads.delete(pathOf(location));
-  else pendingPayloads.set(pathOf(location), payload);
+  pendingNavigations.set(pathOf(location), { payload });
 }
 
-/** The payload left for `path`, once. */
-export function takePayload(path: string): unknown {
-  const payload = pendingPayloads.get(path);
-  pendingPayloads.delete(path);
-  return payload;
+/** The navigation left for `path`, once; null when none opened it since it was last taken. */
+export function takeNavigation(path: string): { payload: unknown } | null {
+  const navigation = pendingNavigations.get(path) ?? null;
+  pendingNavigations.delete(path);
+  return navigation;
 }
 
 export function useNavigation(): AppNavigation {

@@ -12,9 +12,12 @@ export function useBackButtonOverride<T extends HTMLElement>(onBack: () => void)
     latest.current = onBack;
   });
   useEffect(() => {
+    // While a page slides in on top or slides out from over it, both pages are visible: the one
+    // shown is the one of the address.
+    const ownPath = window.location.pathname;
     const isShown = () => {
       const page = pageContent.current?.closest('.ion-page');
-      return Boolean(page && !page.classList.contains('ion-page-hidden'));
+      return Boolean(page && !page.classList.contains('ion-page-hidden') && window.location.pathname === ownPath);
     };
     return systemBack().intercept(() => latest.current(), isShown);
   }, []);

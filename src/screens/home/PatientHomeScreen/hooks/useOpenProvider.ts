@@ -1,6 +1,7 @@
 import { useText } from '@/core/l10n/useText';
 import type { ServiceProviderModel } from '@/core/models/ServiceProviderModel';
 import { useNavigation } from '@/core/router/navigation';
+import { providerBooking } from '@/core/router/payloads';
 import { AppColors, MaterialPalette } from '@/core/theme/AppColors';
 import { showTimedBar } from '@/core/widgets/AppSnackBar';
 
@@ -10,15 +11,7 @@ export function useOpenProvider(): (provider: ServiceProviderModel, price: strin
   const navigation = useNavigation();
   return (provider, price, availableNow) => {
     if (availableNow) {
-      navigation.push('/request-details', {
-        providerId: provider.id,
-        providerName: provider.fullName,
-        serviceName: provider.specialty,
-        estimatedPrice: price,
-        providerPhone: provider.phone,
-        providerLat: provider.latitude,
-        providerLng: provider.longitude,
-      });
+      navigation.push('/request-details', providerBooking(provider, price));
     } else if (provider.available) {
       showTimedBar(t('outside_hours'), { color: MaterialPalette.orange500, durationMs: 2000 });
     } else {
