@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../../backend/src/startBackend.ts';
 import { AppLocalizations } from '../../src/core/l10n/AppLocalizations';
 import { algiersText, newAccount } from '../support/accounts';
-import { recordedCalls, type DoubleOptions } from '../support/doubles';
+import { installDoubles, recordedCalls, type DoubleOptions } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { pressHardwareBack } from '../support/hardwareBack';
 import { followChannelJoins } from '../support/realtimeJoins';
@@ -159,6 +159,24 @@ test.describe('nearby professionals', () => {
     await cardsShown(page, 1);
     await expect(names(page)).toHaveText(['Kept']);
   });
+});
+
+test('the home code is a chunk of its own, fetched only once a patient is shown the home', async ({ browser, page, app, backend }) => {
+  const homeChunk = (url: string) => /\/assets\/PatientHomeScreen-[^/]*\.js$/.test(url);
+  const signedOut = await browser.newPage();
+  const fetchedSignedOut: string[] = [];
+  signedOut.on('request', (request) => void fetchedSignedOut.push(request.url()));
+  await installDoubles(signedOut);
+  await signedOut.goto(app.url + '/');
+  await expect(signedOut).toHaveURL(/\/onboarding$/);
+  expect(fetchedSignedOut.filter(homeChunk)).toEqual([]);
+  await signedOut.close();
+
+  const fetched: string[] = [];
+  page.on('request', (request) => void fetched.push(request.url()));
+  const { email } = await newAccount(backend, 'patient', 'Nadia Saidi');
+  await openHome(page, { app, backend }, email);
+  expect(fetched.filter(homeChunk)).toHaveLength(1);
 });
 
 test.describe('taps', () => {
