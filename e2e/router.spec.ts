@@ -61,19 +61,26 @@ test.describe('router', () => {
     await page.evaluate(() => window.navigation()!.pop());
     await expect(page).toHaveURL(/\/request-history$/);
 
-    // The stack shows the popped page again for a new push to its path: with the new payload.
-    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-    await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u8', otherUserName: 'Samira' }));
-    await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-testid="placeholder-args"]')).toContainText('"otherUserName": "Samira"');
-    await page.evaluate(() => window.navigation()!.pop());
-    await expect(page).toHaveURL(/\/request-history$/);
-
     await page.evaluate(() => window.navigation()!.push('/order-tracking', { providerName: 'Karim', requestId: 'r1' }));
     await expect(page.locator('[data-testid="placeholder-args"]').last()).toContainText('"providerName": "Karim"');
     // A fresh page (a reload, a typed address) has no payload in memory: the defaults apply.
     await openRouter('/order-tracking', patient);
     await expect(page.locator('[data-testid="placeholder-args"]')).toContainText('"providerName": "Provider"');
     await expect(page.locator('[data-testid="placeholder-args"]')).toContainText('"providerSpecialty": "Specialty"');
+  });
+
+  test('a path pushed again after a pop opens afresh with its new payload', async ({ page, openRouter }) => {
+    const args = page.locator('[data-testid="placeholder-args"]');
+    await openRouter('/request-history', patient);
+    await expect(shownPath(page)).toHaveText('/request-history');
+    await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u7', otherUserName: 'Karim' }));
+    await expect(args).toContainText('"otherUserName": "Karim"');
+    await page.evaluate(() => window.navigation()!.pop());
+    await expect(page).toHaveURL(/\/request-history$/);
+    await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u8', otherUserName: 'Lina' }));
+    await expect(args.filter({ hasText: '"otherUserName": "Lina"' })).toBeVisible();
+    // The stack shows its kept page again (or a copy of it while it slides): none keeps the last visit.
+    await expect(args.filter({ hasText: 'Karim' })).toHaveCount(0);
   });
 
   // Each way asks for "/patient-home" while the suspended user's redirect is still being carried out.

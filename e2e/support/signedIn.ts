@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { RunningBackend } from '../../backend/src/startBackend.ts';
 import { DEFAULT_POSITION, type LatLng } from '../../src/core/models/LatLng';
 import { DEFAULT_RECORDED, installDoubles, type DoubleOptions } from './doubles';
@@ -93,10 +93,20 @@ export async function pushRoute(page: Page, path: string, payload: unknown): Pro
 }
 
 /**
+ * Waits until the page stack shows one page and brings in none: a move asked while a page is
+ * still coming in can leave that page over the next one (as a user's second tap would).
+ */
+async function pageStackAtRest(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-router-outlet > .ion-page-invisible')).toHaveCount(0);
+}
+
+/**
  * Asks the running app for `path` the way the browser's history does, without reloading it (a
  * reload would start the app again at its first page); the redirects then apply as usual.
  */
 export async function visitInApp(page: Page, path: string): Promise<void> {
+  await pageStackAtRest(page);
   await page.evaluate((target) => {
     history.pushState(null, '', target);
     dispatchEvent(new PopStateEvent('popstate'));

@@ -6,10 +6,21 @@ import type { AppNavigation } from './appNavigatorKey';
 export type { AppNavigation } from './appNavigatorKey';
 
 // Payloads travel in memory, never in the browser's history, so a page opened without its
-// payload (a typed address, a reload) gets the defaults. Each navigation leaves one entry for the
-// page it opens, also when it carries no payload: a page the stack shows again for a new
-// navigation (it reuses a page of the same path that was popped) takes the new one.
-const pendingNavigations = new Map<string, { payload: unknown }>();
+// payload (a typed address, a reload) gets the defaults. A page takes its payload once, when it
+// is first shown.
+const pendingPayloads = new Map<string, unknown>();
+
+/** One push of a path, with the payload it brought. */
+export interface Push {
+  readonly id: number;
+  readonly payload: unknown;
+}
+
+// The page stack keeps one page per path, and a popped page may stay for a while: a later push
+// of its path shows it again, and it must then start afresh with that push's payload.
+const lastPushes = new Map<string, Push>();
+const pushListeners = new Set<() => void>();
+let pushCount = 0;
 
 function pathOf(location: string): string {
   return location.split(/[?#]/)[0];
@@ -17,14 +28,32 @@ function pathOf(location: string): string {
 
 /** Hands `payload` to the next page shown for `location`'s path. */
 export function leavePayload(location: string, payload: unknown): void {
-  pendingNavigations.set(pathOf(location), { payload });
+  if (payload === undefined) pendingPayloads.delete(pathOf(location));
+  else pendingPayloads.set(pathOf(location), payload);
 }
 
-/** The navigation left for `path`, once; null when none opened it since it was last taken. */
-export function takeNavigation(path: string): { payload: unknown } | null {
-  const navigation = pendingNavigations.get(path) ?? null;
-  pendingNavigations.delete(path);
-  return navigation;
+/** The payload left for `path`, once. */
+export function takePayload(path: string): unknown {
+  const payload = pendingPayloads.get(path);
+  pendingPayloads.delete(path);
+  return payload;
+}
+
+function recordPush(location: string, payload: unknown): void {
+  pushCount += 1;
+  lastPushes.set(pathOf(location), { id: pushCount, payload });
+  for (const listener of pushListeners) listener();
+}
+
+/** The latest push of `path`; the same object until the next one. */
+export function lastPushOf(path: string): Push | null {
+  return lastPushes.get(path) ?? null;
+}
+
+/** Calls `listener` after every push; answers the call that stops it. */
+export function subscribeToPushes(listener: () => void): () => void {
+  pushListeners.add(listener);
+  return () => pushListeners.delete(listener);
 }
 
 export function useNavigation(): AppNavigation {
@@ -37,6 +66,7 @@ export function useNavigation(): AppNavigation {
       },
       push(path, payload) {
         leavePayload(path, payload);
+        recordPush(path, payload);
         router.push(path, 'forward', 'push');
       },
       pop() {

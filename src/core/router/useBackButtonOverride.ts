@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { systemBack } from '../platform/systemBack';
+import { isShownPage } from './isShownPage';
 
 /**
  * Runs `onBack` in place of the page stack's handling of the system back while the page that
@@ -15,10 +16,7 @@ export function useBackButtonOverride<T extends HTMLElement>(onBack: () => void)
     // While a page slides in on top or slides out from over it, both pages are visible: the one
     // shown is the one of the address.
     const ownPath = window.location.pathname;
-    const isShown = () => {
-      const page = pageContent.current?.closest('.ion-page');
-      return Boolean(page && !page.classList.contains('ion-page-hidden') && window.location.pathname === ownPath);
-    };
+    const isShown = () => isShownPage(pageContent.current) && window.location.pathname === ownPath;
     return systemBack().intercept(() => latest.current(), isShown);
   }, []);
   return pageContent;
