@@ -168,8 +168,3 @@ export async function scheduleTomorrow(page: Page, time: string | null): Promise
 export async function storedRequests(backend: RunningBackend, providerId: string): Promise<Row[]> {
   return backend.db.query<Row>('select * from public.requests where provider_id = $1 order by created_at', [providerId]);
 }
-
-/** Waits until no entrance or other animation runs on the page, for a picture of its settled look. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
