@@ -120,7 +120,7 @@ test.describe('nearby professionals', () => {
     await cardsShown(page, 3);
     await expect(names(page)).toHaveText(['First', 'Second', 'Third']);
     await expect(cards(page).locator('.professional-card__distance')).toHaveCount(0);
-    await expect.poll(timedBars).toEqual([{ message: text('location_permission_denied'), color: '#EF4444', durationMs: 4000 }]);
+    await expect.poll(timedBars).toEqual([{ message: text('location_permission_denied'), color: 'var(--wellix-message-bar-error)', durationMs: 4000 }]);
     await expect(badge(page)).toHaveCount(0);
 
     // Live changes list the section again without asking for the position.
@@ -193,7 +193,7 @@ test.describe('taps', () => {
     await expect(cards(page).nth(1)).toContainText(text('outside_hours'));
 
     await cards(page).nth(1).click();
-    await expect.poll(timedBars).toEqual([{ message: text('outside_hours'), color: '#FF9800', durationMs: 2000 }]);
+    await expect.poll(timedBars).toEqual([{ message: text('outside_hours'), color: 'var(--wellix-message-bar-warning)', durationMs: 2000 }]);
     await expect(page).toHaveURL(/\/patient-home$/);
 
     await cards(page).first().click();
