@@ -9,6 +9,11 @@ import { expect, test } from '../support/fixtures';
 import { screenshot } from '../support/screenshots';
 import { openAppSignedIn } from '../support/signedIn';
 
+async function stackAtRest(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-router-outlet > .ion-page-invisible')).toHaveCount(0);
+}
+
 test.use({ timezoneId: 'Africa/Algiers' }); // UTC+1 all year, no daylight saving
 
 const MIN = 60_000;
@@ -226,8 +231,11 @@ test.describe('notification inbox', () => {
     for (const [id, path] of [[ids[0], '/provider-profile'], [ids[1], '/provider-invoices']] as const) {
       await card(page, id).locator('ion-item').click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
+      // Back is pressed once the page is in, and the next card tapped once the inbox is back, as a user would.
+      await stackAtRest(page);
       await pressHardwareBack(page);
       await expect(page).toHaveURL(/\/notifications$/);
+      await stackAtRest(page);
     }
     await expect(stat(page, 'unread')).toHaveText('2');
     await page.getByRole('button', { name: 'Mark all read' }).click();
