@@ -7,12 +7,7 @@ import { recordedCalls } from '../support/doubles';
 import { pressHardwareBack } from '../support/hardwareBack';
 import { expect, test } from '../support/fixtures';
 import { screenshot } from '../support/screenshots';
-import { openAppSignedIn } from '../support/signedIn';
-
-async function stackAtRest(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('ion-router-outlet > .ion-page-invisible')).toHaveCount(0);
-}
+import { openAppSignedIn, pageStackAtRest } from '../support/signedIn';
 
 test.use({ timezoneId: 'Africa/Algiers' }); // UTC+1 all year, no daylight saving
 
@@ -232,10 +227,10 @@ test.describe('notification inbox', () => {
       await card(page, id).locator('ion-item').click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       // Back is pressed once the page is in, and the next card tapped once the inbox is back, as a user would.
-      await stackAtRest(page);
+      await pageStackAtRest(page);
       await pressHardwareBack(page);
       await expect(page).toHaveURL(/\/notifications$/);
-      await stackAtRest(page);
+      await pageStackAtRest(page);
     }
     await expect(stat(page, 'unread')).toHaveText('2');
     await page.getByRole('button', { name: 'Mark all read' }).click();
