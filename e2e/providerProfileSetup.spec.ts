@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../backend/src/startBackend.ts';
 import { expect, test } from './support/fixtures';
-import { screenshot } from './support/screenshots';
+import { animationsSettled, screenshot } from './support/screenshots';
 import { openAppSignedIn, visitInApp } from './support/signedIn';
 
 type Row = Record<string, unknown>;
@@ -68,7 +68,7 @@ test.describe('provider profile setup', () => {
     await page.getByRole('textbox', { name: 'License / Certification Number' }).fill('   ');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator('.ion-invalid')).toHaveCount(2);
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await screenshot(page, 'profile-setup-required-en-light');
     expect(await userRow(backend, email)).toEqual(before);
     await expect(page).toHaveURL(/\/verification$/);
@@ -105,16 +105,16 @@ for (const language of ['ar', 'en'] as const) {
       await visitInApp(page, '/verification');
       await expect(page.locator('.profile-setup')).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
-      await page.waitForTimeout(600);
+      await animationsSettled(page);
       await screenshot(page, `profile-setup-${language}-${theme}`);
       // The pending page may still be leaving, so scroll the setup page's own content.
       const content = page.locator('ion-content', { has: page.locator('.profile-setup') });
       await content.evaluate((element) => (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-      await page.waitForTimeout(300);
+      await animationsSettled(page);
       await screenshot(page, `profile-setup-steps-${language}-${theme}`);
       await page.locator('ion-select').click();
       await expect(page.locator('ion-popover')).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       await screenshot(page, `profile-setup-specialties-${language}-${theme}`);
     });
   }
