@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { recordedCalls, type DoubleOptions } from './support/doubles';
 import { type FilePayload, image, oversized, storedObjects } from './support/documentFiles';
 import { expect, test } from './support/fixtures';
+import { messageBar } from './support/messageBars';
 import { animationsSettled, screenshot } from './support/screenshots';
 import { DEMO_PASSWORD, openAppSignedIn, visitInApp } from './support/signedIn';
 
@@ -43,8 +44,6 @@ async function openDocuments(page: Page, servers: Servers, account: Account, opt
 
 const card = (page: Page, label: string) => page.getByRole('group', { name: label });
 const button = (page: Page, label: string, name: 'View' | 'Upload Documents' | 'Delete') => card(page, label).getByRole('button', { name });
-const bar = (page: Page, kind: 'success' | 'error', text: string) =>
-  page.locator(`ion-toast.app-snack-bar--${kind}:not(.overlay-hidden)`).filter({ hasText: text });
 
 /** Answers the file chooser that the card's upload button opens. */
 async function upload(page: Page, label: string, file: FilePayload): Promise<void> {
@@ -66,7 +65,7 @@ const objectNames = async (backend: RunningBackend, id: string) => (await stored
 /** Uploads the front and waits until its row and card show it. */
 async function uploadFront(page: Page, backend: RunningBackend, account: Account): Promise<string> {
   await upload(page, FRONT, image('front.png', 8));
-  await expect(bar(page, 'success', UPLOADED)).toBeVisible();
+  await expect(messageBar(page, 'success', UPLOADED)).toBeVisible();
   await expect(card(page, FRONT)).toContainText('Uploaded');
   const [path] = (await columns(backend, account.id)).uploaded_doc_urls as string[];
   return path;
@@ -156,7 +155,7 @@ test.describe('uploading', () => {
 
       await upload(page, CERTIFICATE, file);
 
-      await expect(bar(page, 'error', FAILED)).toBeVisible();
+      await expect(messageBar(page, 'error', FAILED)).toBeVisible();
       await expect(card(page, CERTIFICATE)).toContainText('Tap to upload');
       expect(await objectNames(backend, account.id)).toEqual([]);
       expect(await columns(backend, account.id)).toEqual(before);
@@ -180,7 +179,7 @@ test.describe('uploading', () => {
     await button(page, BACK, 'Upload Documents').click();
     release();
 
-    await expect(bar(page, 'success', UPLOADED)).toBeVisible();
+    await expect(messageBar(page, 'success', UPLOADED)).toBeVisible();
     expect(choosers).toBe(1);
     expect((await columns(backend, account.id)).uploaded_docs).toEqual(['id_card_front_front.png']);
     expect(await objectNames(backend, account.id)).toHaveLength(1);
@@ -194,7 +193,7 @@ test.describe('uploading', () => {
 
     await upload(page, FRONT, image('front.png', 8));
 
-    await expect(bar(page, 'error', FAILED)).toBeVisible();
+    await expect(messageBar(page, 'error', FAILED)).toBeVisible();
     await expect(card(page, FRONT)).toContainText('Tap to upload');
     expect(await columns(backend, account.id)).toEqual(before);
     expect(await objectNames(backend, account.id)).toEqual([]);
@@ -231,7 +230,7 @@ test.describe('viewing', () => {
 
       await button(page, FRONT, 'View').click();
 
-      await expect(bar(page, 'error', FAILED)).toBeVisible();
+      await expect(messageBar(page, 'error', FAILED)).toBeVisible();
     });
   }
 });
@@ -251,7 +250,7 @@ test.describe('removing', () => {
 
     await button(page, LICENSE, 'Delete').click();
 
-    await expect(bar(page, 'success', 'Document removed successfully')).toBeVisible();
+    await expect(messageBar(page, 'success', 'Document removed successfully')).toBeVisible();
     await expect(card(page, LICENSE)).toContainText('Tap to upload');
     expect(await columns(backend, account.id)).toMatchObject({ uploaded_docs: [], uploaded_doc_urls: [], has_license: false });
     expect(await objectNames(backend, account.id)).toEqual([]);
@@ -267,7 +266,7 @@ test.describe('removing', () => {
 
     await button(page, FRONT, 'Delete').click();
 
-    await expect(bar(page, 'error', FAILED)).toBeVisible();
+    await expect(messageBar(page, 'error', FAILED)).toBeVisible();
     await expect(card(page, FRONT)).toContainText('Uploaded');
     expect(await columns(backend, account.id)).toEqual(before);
     expect(await objectNames(backend, account.id)).toEqual([path]);

@@ -3,6 +3,7 @@ import type { RunningBackend } from '../backend/src/startBackend.ts';
 import { expectAccessible } from './support/accessibility';
 import type { DoubleOptions } from './support/doubles';
 import { expect, test } from './support/fixtures';
+import { messageBar } from './support/messageBars';
 import { animationsSettled, screenshot } from './support/screenshots';
 import { DEMO_PASSWORD, openAppSignedIn, visitInApp } from './support/signedIn';
 
@@ -33,8 +34,6 @@ const dialog = (page: Page) => page.locator('ion-modal.record-dialog');
 const titleField = (page: Page) => dialog(page).getByRole('textbox', { name: 'Record title' });
 const descriptionField = (page: Page) => dialog(page).getByRole('textbox', { name: 'Description' });
 const cards = (page: Page) => page.locator('.record-card');
-const bar = (page: Page, kind: 'success' | 'warning' | 'error', text: string) =>
-  page.locator(`ion-toast.app-snack-bar--${kind}:not(.overlay-hidden)`).filter({ hasText: text });
 
 async function openDialog(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Add Record' }).click();
@@ -116,7 +115,7 @@ test.describe('adding', () => {
 
     await dialog(page).getByRole('button', { name: 'Save' }).click();
 
-    await expect(bar(page, 'success', 'Record added')).toBeVisible();
+    await expect(messageBar(page, 'success', 'Record added')).toBeVisible();
     await expect(dialog(page)).toBeHidden();
     await expect(cards(page)).toHaveCount(3);
     await expect(cards(page).first().locator('.record-card__title')).toHaveText('Blood sugar');
@@ -135,13 +134,13 @@ test.describe('adding', () => {
     await openRecords(page, { app, backend }, email);
     await openDialog(page);
     await dialog(page).getByRole('button', { name: 'Save' }).click();
-    await expect(bar(page, 'warning', 'Record title')).toBeVisible();
+    await expect(messageBar(page, 'warning', 'Record title')).toBeVisible();
     await expect(titleField(page)).toBeVisible();
     expect(await rowsOf(backend, id)).toEqual([]);
 
     await titleField(page).fill('   ');
     await dialog(page).getByRole('button', { name: 'Save' }).click();
-    await expect(bar(page, 'success', 'Record added')).toBeVisible();
+    await expect(messageBar(page, 'success', 'Record added')).toBeVisible();
     expect(await rowsOf(backend, id)).toMatchObject([{ title: '   ', description: '' }]);
   });
 
@@ -155,7 +154,7 @@ test.describe('adding', () => {
 
     await dialog(page).getByRole('button', { name: 'Save' }).click();
 
-    await expect(bar(page, 'error', 'Failed to add record')).toBeVisible();
+    await expect(messageBar(page, 'error', 'Failed to add record')).toBeVisible();
     await expect(titleField(page)).toHaveValue('X-ray report');
     await expect(descriptionField(page)).toHaveValue('Left knee');
     expect(await rowsOf(backend, id)).toEqual([]);

@@ -2,10 +2,12 @@ import { requestScreen, route, screen, type AppRoute } from './core/router/AppRo
 import { InvalidRequestPage } from './core/router/InvalidRequestPage';
 import { appointmentArgs, bookingArgs, chatArgs, reviewArgs, searchArgs, trackingArgs } from './core/router/payloads';
 import { PlaceholderScreen } from './core/router/PlaceholderScreen';
+import ProfessionalSplashScreen from './screens/splash/ProfessionalSplashScreen';
 
-/** Every page of the app with its transition; each built screen loads on first use. */
+/** Every page of the app with its transition; each built screen but the first loads on first use. */
 export const ROUTES: readonly AppRoute[] = [
-  route('/', 'plain', screen(() => import('./screens/splash/ProfessionalSplashScreen'), () => ({}))),
+  // The first screen comes with the start-up code, so that it is drawn as soon as the gates pass.
+  route('/', 'plain', () => <ProfessionalSplashScreen />),
   route('/onboarding', 'plain', screen(() => import('./screens/onboarding/OnboardingScreen'), () => ({}))),
   route('/welcome', 'plain', screen(() => import('./screens/auth/WelcomeScreen'), () => ({}))),
   route('/login', 'plain', screen(() => import('./screens/auth/LoginScreen'), () => ({}))),
@@ -18,7 +20,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/order-tracking', 'slide', ({ payload }) => <PlaceholderScreen path="/order-tracking" args={trackingArgs(payload)} />),
   route('/verification', 'slide', screen(() => import('./screens/provider/ProviderProfileSetupScreen'), () => ({}))),
   route('/provider-home', 'slide'),
-  route('/provider-contract', 'slide'),
+  route('/provider-contract', 'slide', screen(() => import('./screens/provider/ProviderContractScreen'), () => ({}))),
   route('/request-details', 'slide', screen(() => import('./screens/requests/RequestDetailsScreen'), ({ payload, language }) => ({ args: bookingArgs(payload, language) }))),
   route('/provider-profile', 'slide'),
   route('/search', 'slide', ({ payload }) => <PlaceholderScreen path="/search" args={searchArgs(payload)} />),
@@ -41,8 +43,8 @@ export const ROUTES: readonly AppRoute[] = [
   route('/book-appointment', 'slide', ({ payload }) => <PlaceholderScreen path="/book-appointment" args={appointmentArgs(payload)} />),
   route('/medical-records', 'slide', screen(() => import('./screens/medical/MedicalRecordsScreen'), () => ({}))),
   route('/documents', 'slide', screen(() => import('./screens/documents/DocumentManagementScreen'), () => ({}))),
-  route('/provider-availability', 'slide'),
-  route('/provider-invoices', 'slide'),
+  route('/provider-availability', 'slide', screen(() => import('./screens/provider/ProviderAvailabilityScreen'), () => ({}))),
+  route('/provider-invoices', 'slide', screen(() => import('./screens/provider/ProviderInvoicesScreen'), () => ({}))),
   route('/help-center', 'slide'),
   route('/terms-of-service', 'slide'),
   route('/privacy-policy', 'slide'),

@@ -3,12 +3,20 @@ import { DEMO_PASSWORD } from './signedIn';
 
 let made = 0;
 
-/** A fresh active account with the demo password and a profile row (a provider with an accepted contract). */
-export async function newAccount(backend: RunningBackend, role: 'patient' | 'provider', fullName = `Test ${role}`): Promise<{ id: string; email: string }> {
+/**
+ * A fresh active account with the demo password and a profile row (a provider with an accepted
+ * contract); `row` adds or overrides columns.
+ */
+export async function newAccount(
+  backend: RunningBackend,
+  role: 'patient' | 'provider',
+  fullName = `Test ${role}`,
+  row: Record<string, unknown> = {},
+): Promise<{ id: string; email: string }> {
   const email = `${role}-${++made}-${Date.now()}@test.wellix.app`;
   const { id } = await backend.createAccount(email, DEMO_PASSWORD);
   const provider = role === 'provider' ? { contract_accepted: true, specialty: 'nurse' } : {};
-  await backend.insertRows('users', [{ id, auth_uid: id, email, full_name: fullName, role, status: 'active', ...provider }]);
+  await backend.insertRows('users', [{ id, auth_uid: id, email, full_name: fullName, role, status: 'active', ...provider, ...row }]);
   return { id, email };
 }
 

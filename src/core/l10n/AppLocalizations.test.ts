@@ -24,9 +24,9 @@ const get = AppLocalizations.get;
 
 describe('the string tables', () => {
   it.each([
-    ['en', 839, ['service_name', 'get_location']],
-    ['fr', 841, []],
-    ['ar', 840, ['get_location']],
+    ['en', 840, ['service_name', 'get_location']],
+    ['fr', 842, []],
+    ['ar', 841, ['get_location']],
   ] as const)('"%s" holds %i keys of the list, lacking %j', (language, count, lacking) => {
     const keys = Object.keys(TABLES[language]);
     expect(keys).toHaveLength(count);
@@ -34,8 +34,8 @@ describe('the string tables', () => {
     expect(stringKeys.filter((key) => !keys.includes(key))).toEqual(lacking);
   });
 
-  it('lists 841 distinct keys in lower snake case', () => {
-    expect(new Set(stringKeys).size).toBe(841);
+  it('lists 842 distinct keys in lower snake case', () => {
+    expect(new Set(stringKeys).size).toBe(842);
     expect(stringKeys.filter((key) => !/^[a-z][a-z0-9]*(_[a-z0-9]+)*$/.test(key))).toEqual([]);
   });
 
@@ -75,6 +75,7 @@ describe('the string tables', () => {
     ['cash', 'Cash', 'Espèces', 'نقداً'],
     ['card', 'Card', 'Carte', 'بطاقة'],
     ['currency_da', 'DA', 'DA', 'د.ج'],
+    ['select_working_day', 'Select at least one working day', 'Sélectionnez au moins un jour de travail', 'اختر يوم عمل واحداً على الأقل'],
     ['status', 'Status', 'Statut', 'الحالة'],
   ])('gives "%s" the texts the screens quote', (key, english, french, arabic) => {
     expect([get(key, 'en'), get(key, 'fr'), get(key, 'ar')]).toEqual([english, french, arabic]);

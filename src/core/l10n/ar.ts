@@ -624,6 +624,7 @@ export const ar: Readonly<Record<string, string>> = {
   "profile_completed": "اكتمل ملفك! يمكنك الآن استقبال الطلبات.",
   "required_field": "مطلوب",
   "error_saving_availability": "خطأ في حفظ أوقات التوفر",
+  "select_working_day": "اختر يوم عمل واحداً على الأقل",
   "error_getting_location": "خطأ في تحديد الموقع",
   "location_updated": "تم تحديث الموقع",
   "location_permission_denied": "تم رفض إذن الموقع",

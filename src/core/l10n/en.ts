@@ -625,6 +625,7 @@ export const en = {
   "profile_completed": "Profile completed! You can now receive requests.",
   "required_field": "Required",
   "error_saving_availability": "Error saving availability",
+  "select_working_day": "Select at least one working day",
   "error_getting_location": "Error getting location",
   "location_updated": "Location updated",
   "location_permission_denied": "Location permission denied",

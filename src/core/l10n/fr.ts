@@ -624,6 +624,7 @@ export const fr: Readonly<Record<string, string>> = {
   "profile_completed": "Profil complété ! Vous pouvez maintenant recevoir des demandes.",
   "required_field": "Obligatoire",
   "error_saving_availability": "Erreur lors de l'enregistrement des disponibilités",
+  "select_working_day": "Sélectionnez au moins un jour de travail",
   "error_getting_location": "Erreur lors de la localisation",
   "location_updated": "Position mise à jour",
   "location_permission_denied": "Autorisation de localisation refusée",

@@ -5,29 +5,22 @@ import type { PriceBreakdown } from '../pricing/PriceBreakdown';
 import { hexColor, type PdfCanvas, type Span, type TextStyle } from './PdfCanvas';
 import { PdfFlow } from './PdfFlow';
 import { PdfFonts } from './PdfFonts';
+import { BRAND, GREY, INK, type InvoiceAssets, WHITE } from './invoiceStyle';
 import { isolateLtr } from './textRuns';
 import { dayText } from '../utils/time';
 
-export interface RequestInvoiceInput {
+export interface RequestInvoiceInput extends InvoiceAssets {
   request: ServiceRequestModel;
   breakdown: PriceBreakdown;
   language: string;
-  /** The TrueType font all text is drawn in, Helvetica standing in for what it lacks. */
-  trueTypeFont: Uint8Array;
-  /** The application's logo as PNG. */
-  logo: Uint8Array;
 }
 
-const BRAND = hexColor('#0FA968');
-const INK = hexColor('#1A1A2E');
-const GREY = hexColor('#6B7280');
 const DIVIDER = hexColor('#E8ECE9');
 const CARD = hexColor('#FAFCFB');
 const ROW_SHADE = hexColor('#F8FAF9');
 const NOTE = hexColor('#F4F6F5');
 const PILL = hexColor('#DCF5E7');
 const BADGE = hexColor('#E6F7ED');
-const WHITE = rgb(1, 1, 1);
 const PATIENT_ACCENT = rgb(0.2, 0.4, 0.8);
 
 const MARGIN = 36;

@@ -137,7 +137,7 @@ export class AuthProvider extends ChangeNotifier {
       s.realtimeService = new RealtimeService(rest.client);
 
       await rest.restoreSession();
-      void this._loadDynamicPricing();
+      // The catalogue is read when a screen first asks for a price, not on the start road.
       if (rest.isLoggedIn) {
         this.currentUser = await s.authService.getCurrentUser();
         if (this.currentUser) {

@@ -1,6 +1,8 @@
-import { PostgrestError, type Session, type SupabaseClient } from '@supabase/supabase-js';
+// From the table client itself: the whole backend client library is fetched apart, at start-up.
+import { PostgrestError } from '@supabase/postgrest-js';
+import type { Session, SupabaseClient } from '@supabase/supabase-js';
 import { secureStore as platformSecureStore, type SecureStore } from '../platform/secureStore';
-import { backendClient } from './backendClient';
+import { backendClient, publicTablesOf } from './backendClient';
 import { KeyedException, StateError, TimeoutError } from '../utils/errors';
 import { camelToSnake, documentIdColumn, toCamelKeys, toSnakeKeys } from './keyConversion';
 
@@ -121,8 +123,18 @@ export class FirebaseRestService {
   }
 
   async getDocument(table: string, id: string): Promise<Row | null> {
-    const query = this._client.from(table).select('*').eq(documentIdColumn(table), id).limit(1).maybeSingle();
-    const row = await this.data(query);
+    return this.document(this._client.from(table).select('*') as unknown as Query, table, id);
+  }
+
+  /** A row that every caller may read, read with the public key alone: it never waits for the stored session. */
+  async getPublicDocument(table: string, id: string): Promise<Row | null> {
+    const tables = publicTablesOf(this._client);
+    const selection = tables ? tables.from(table).select('*') : this._client.from(table).select('*');
+    return this.document(selection as unknown as Query, table, id);
+  }
+
+  private async document(selection: Query, table: string, id: string): Promise<Row | null> {
+    const row = await this.data(selection.eq(documentIdColumn(table), id).limit(1).maybeSingle());
     return row ? toCamelKeys(row as Row) : null;
   }
 

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { PDFDocument, PageSizes } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { invoiceAmount, invoiceNumber, invoicePriceRows } from '../pdf/requestInvoicePdf';
+import { ProviderInvoice } from '../models/ProviderInvoice';
 import { ServiceRequestModel } from '../models/ServiceRequestModel';
 import { PriceBreakdown, type PriceBreakdownFields } from '../pricing/PriceBreakdown';
 import { InvoiceService } from './InvoiceService';
@@ -67,9 +68,14 @@ const FULL = prices({
 /** Builds the PDF, keeps it under the artifacts and answers its text as pdftotext reads it. */
 async function invoiceText(name: string, request: ServiceRequestModel, breakdown: PriceBreakdown, language: string) {
   const bytes = await InvoiceService.buildRequestInvoicePdf(request, breakdown, language);
+  return { bytes, ...keptText(name, bytes) };
+}
+
+/** Keeps the PDF under the artifacts and answers its text as pdftotext reads it. */
+function keptText(name: string, bytes: Uint8Array) {
   const file = `${ARTIFACTS}/${name}.pdf`;
   writeFileSync(file, bytes);
-  return { bytes, file, text: execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }) };
+  return { file, text: execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }) };
 }
 
 /** Renders the PDF's pages to PNG images beside it, for review; answers how many there are. */
@@ -171,5 +177,53 @@ describe('request invoice PDF', () => {
     expect(text).toContain('Amina ?');
     expect(text).toContain('…');
     expect(text).not.toContain('next morning for the patient');
+  });
+});
+
+describe('monthly provider invoice PDF', () => {
+  const month = (fields: Record<string, unknown>) =>
+    ProviderInvoice.fromJson({ month: '2026-03', gross: 41_200, fee: 6_180, count: 23, paid: false, ...fields });
+  // pdftotext wraps runs of either direction in embedding marks.
+  const providerInvoice = async (name: string, invoice: ProviderInvoice, language: string) => {
+    const kept = keptText(name, await InvoiceService.buildProviderInvoicePdf(invoice, language));
+    return { ...kept, text: kept.text.replace(/[\u202A-\u202E]/g, '') };
+  };
+  const pageInfo = (file: string) => execFileSync('pdfinfo', [file], { encoding: 'utf8' });
+
+  it('lays out one A4 page in English: period, number, count, both amounts in DZD, the status and the payment day', async () => {
+    const invoice = month({ invoiceNo: 'WLX-202603-AB12', customFee: 5_000, paid: true, paidAt: '2026-04-05T10:00:00Z' });
+    const { file, text } = await providerInvoice('provider-invoice-en', invoice, 'en');
+    expect(pageInfo(file)).toMatch(/Pages:\s+1\n/);
+    expect(pageInfo(file)).toMatch(/Page size:\s+595\.28 x 841\.89 pts \(A4\)/);
+    expect(renderPages(file)).toBe(1);
+    for (const part of ['Wellix', 'Home healthcare services', 'My Invoices', 'March 2026', 'Invoice No.: WLX-202603-AB12', 'Completed requests: 23', 'Paid']) {
+      expect(text).toContain(part);
+    }
+    expect(text).toMatch(/Total value of requests\s+41,200 DZD/);
+    expect(text).toMatch(/Monthly fee due\s+5,000 DZD/);
+    expect(text).toMatch(/Paid on\s+2026-04-05T10:00:00Z/);
+    expect(text).not.toContain('Unpaid');
+  });
+
+  it('draws the Arabic invoice in دج, with "—" for a missing number and no payment day while unpaid', async () => {
+    const { file, text } = await providerInvoice('provider-invoice-ar', month({ gross: 1_200_000.4, fee: 180_000 }), 'ar');
+    expect(renderPages(file)).toBe(1);
+    for (const part of ['مارس 2026', 'فواتيري', 'رقم الفاتورة', '—', 'الطلبات المنجزة', '23', 'غير مدفوعة', 'القيمة الإجمالية للطلبات', 'الرسوم الشهرية المستحقة']) {
+      expect(text).toContain(part);
+    }
+    // The line reads left to right, which pdftotext gives back in Arabic reading order.
+    expect(text).toContain('دج 1,200,000');
+    expect(text).toContain('دج 180,000');
+    expect(text).not.toContain('DZD');
+    expect(text).not.toContain('دُفعت في');
+  });
+
+  it.each([
+    ['a paid month without its payment day', month({ paid: true, customFee: 0 }), /Monthly fee due\s+0 DZD/],
+    ['a month of another form, shown as stored', month({ month: '2026-13' }), /2026-13/],
+  ])('%s', async (_case, invoice, expected) => {
+    const { text } = await providerInvoice('provider-invoice-variant', invoice, 'en');
+    expect(text).toMatch(expected);
+    expect(text).not.toContain('Paid on');
   });
 });

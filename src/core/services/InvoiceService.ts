@@ -1,6 +1,9 @@
+import { AppLocalizations } from '../l10n/AppLocalizations';
 import { isJsonMap } from '../models/JsonMap';
 import { ProviderInvoice } from '../models/ProviderInvoice';
 import type { ServiceRequestModel } from '../models/ServiceRequestModel';
+import { providerInvoicePdf } from '../pdf/providerInvoicePdf';
+import { providerInvoiceFileName } from '../pdf/providerInvoiceTexts';
 import { requestInvoicePdf } from '../pdf/requestInvoicePdf';
 import { assets } from '../platform/assets';
 import { documentOutput } from '../platform/documentOutput';
@@ -35,7 +38,8 @@ export class InvoiceService {
 
   /** The request's invoice as PDF bytes, labelled in `languageCode`. */
   static async buildRequestInvoicePdf(request: ServiceRequestModel, breakdown: PriceBreakdown, languageCode: string): Promise<Uint8Array> {
-    const [trueTypeFont, logo] = await Promise.all([InvoiceService.loadArabicFont(), InvoiceService.loadAppLogo()]);
+    // Its labels may be asked in a language the interface has not loaded.
+    const [trueTypeFont, logo] = await Promise.all([InvoiceService.loadArabicFont(), InvoiceService.loadAppLogo(), AppLocalizations.load(languageCode)]);
     return requestInvoicePdf({ request, breakdown, language: languageCode, trueTypeFont, logo });
   }
 
@@ -49,6 +53,24 @@ export class InvoiceService {
   static async printInvoice(request: ServiceRequestModel, breakdown: PriceBreakdown, languageCode: string): Promise<void> {
     const bytes = await InvoiceService.buildRequestInvoicePdf(request, breakdown, languageCode);
     await documentOutput().printPdf(bytes, invoiceFileName(request));
+  }
+
+  /** One month's platform invoice as PDF bytes, labelled in `languageCode`. */
+  static async buildProviderInvoicePdf(invoice: ProviderInvoice, languageCode: string): Promise<Uint8Array> {
+    const [trueTypeFont, logo] = await Promise.all([InvoiceService.loadArabicFont(), InvoiceService.loadAppLogo()]);
+    return providerInvoicePdf({ invoice, language: languageCode, today: new Date(), trueTypeFont, logo });
+  }
+
+  /** Builds the month's invoice and opens the system print dialog for it. */
+  static async printProviderInvoice(invoice: ProviderInvoice, languageCode: string): Promise<void> {
+    const bytes = await InvoiceService.buildProviderInvoicePdf(invoice, languageCode);
+    await documentOutput().printPdf(bytes, providerInvoiceFileName(invoice));
+  }
+
+  /** Builds the month's invoice and hands it to the share sheet. */
+  static async shareProviderInvoice(invoice: ProviderInvoice, languageCode: string): Promise<void> {
+    const bytes = await InvoiceService.buildProviderInvoicePdf(invoice, languageCode);
+    await documentOutput().share(bytes, providerInvoiceFileName(invoice), PDF_TYPE);
   }
 
   /** The application's logo (PNG bytes) for a PDF. */

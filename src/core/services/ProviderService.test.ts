@@ -285,6 +285,21 @@ describe('the booked provider row', () => {
     await expect(service.getProviderServices(provider.id)).rejects.toThrow(TypeError);
   });
 
+  it('availability: read from a provider row, none for another row, a failure for a value of the wrong kind', async () => {
+    const service = await serviceOf(patient);
+    const provider = await providerWith({ on_leave: true, available: true, working_days: ['Monday'], working_hours: '22:00-06:00' });
+    expect({ ...(await service.getProviderAvailability(provider.id)) }).toEqual({
+      onLeave: true,
+      available: true,
+      workingDays: ['Monday'],
+      workingHours: '22:00-06:00',
+    });
+    expect(await service.getProviderAvailability(patient.id)).toBeNull();
+    expect(await service.getProviderAvailability('')).toBeNull();
+    const odd = await providerWith({ working_days: 'Monday' });
+    await expect(service.getProviderAvailability(odd.id)).rejects.toThrow(TypeError);
+  });
+
   it('position: both coordinates, or none when either is missing', async () => {
     const service = await serviceOf(patient);
     const placed = await providerWith({ latitude: 36.7, longitude: 3.1 });

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../models/JsonMap';
 import { JsonReader } from '../models/JsonReader';
 import { DEFAULT_POSITION, type LatLng } from '../models/LatLng';
+import { ProviderAvailability } from '../models/ProviderAvailability';
 import { DEFAULT_PROVIDER_PRICE, ServiceProviderModel } from '../models/ServiceProviderModel';
 import { Broadcast, type Stream } from '../utils/Broadcast';
 import { type Clock, nowLocalIso, nowUtcIso, systemClock } from '../utils/time';
@@ -140,6 +141,12 @@ export class ProviderService {
   async readProviderProfile(userId: string): Promise<JsonMap | null> {
     const row = await this.gateway.getDocument('users', userId);
     return row?.role === 'provider' ? row : null;
+  }
+
+  /** Whether and when the provider takes requests; null without a provider's row. Fails when the read or a value fails. */
+  async getProviderAvailability(providerId: string): Promise<ProviderAvailability | null> {
+    const row = await this.readProviderProfile(providerId);
+    return row ? ProviderAvailability.fromJson(row) : null;
   }
 
   /** The user's row when it is a provider's; null otherwise, also on any failure. */

@@ -36,6 +36,12 @@ interface BarContent {
   cssClass: string[];
 }
 
+/** The bottom bar of the page shown (a submit bar, a bottom navigation), if it has one. */
+function shownPageFooter(): HTMLElement | undefined {
+  // While pages change, the one coming in is the last.
+  return [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-footer')].at(-1);
+}
+
 /** Shows a bar. A queued one waits for the bar shown now to go; otherwise that bar is hidden first. */
 async function presentBar(content: BarContent, queued: boolean): Promise<void> {
   const ticket = ++latest;
@@ -55,6 +61,8 @@ async function presentBar(content: BarContent, queued: boolean): Promise<void> {
     icon: content.icon,
     cssClass: content.cssClass,
     position: 'bottom',
+    // A floating bar sits above the page's bottom bar, so that it never hides that bar's buttons.
+    positionAnchor: content.cssClass.includes('app-snack-bar') ? shownPageFooter() : undefined,
     duration: content.durationMs,
     swipeGesture: 'vertical',
     buttons: content.actionText ? [{ text: content.actionText, role: 'cancel' }] : [],
