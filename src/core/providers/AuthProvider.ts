@@ -310,8 +310,8 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async changeEmail(currentPassword: string, newEmail: string): Promise<void> {
-    const user = this.signedInUser();
-    await this.authService.changeEmail({ currentEmail: user.email, currentPassword, newEmail, userId: user.id });
+    this.signedInUser();
+    await this.authService.changeEmail({ currentPassword, newEmail });
     await this.refreshCurrentUser();
   }
 
@@ -323,8 +323,8 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async changePassword(currentPassword: string, newPassword: string): Promise<void> {
-    const user = this.signedInUser();
-    await this.authService.changePassword({ currentPassword, email: user.email, newPassword });
+    this.signedInUser();
+    await this.authService.changePassword({ currentPassword, newPassword });
   }
 
   /** Asks for the confirmation e-mail again; answers whether the backend accepted. */

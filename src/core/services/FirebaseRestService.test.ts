@@ -185,8 +185,8 @@ describe('FirebaseRestService authentication', () => {
 
   it('changes the password only after signing in again with the current one', async () => {
     const { gateway, email } = await signedInGateway();
-    await expect(gateway.updatePassword('wrong-current', email, 'new-password-2')).rejects.toThrow('Invalid login credentials');
-    await gateway.updatePassword(TEST_PASSWORD, email, 'new-password-2');
+    await expect(gateway.updatePassword('wrong-current', 'new-password-2')).rejects.toThrow('Invalid login credentials');
+    await gateway.updatePassword(TEST_PASSWORD, 'new-password-2');
     const fresh = backend().gateway();
     await expect(fresh.signIn(email, TEST_PASSWORD)).rejects.toThrow('Invalid login credentials');
     expect((await fresh.signIn(email, 'new-password-2')).email).toBe(email);

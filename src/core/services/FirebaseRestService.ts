@@ -279,19 +279,34 @@ export class FirebaseRestService {
     if (error) throw error;
   }
 
-  async updateEmail(currentPassword: string, currentEmail: string, newEmail: string): Promise<void> {
-    await this.signIn(currentEmail, currentPassword);
+  /**
+   * Asks for a new sign-in address after signing in again with the password. The change waits
+   * until the link mailed to the new address is followed.
+   */
+  async updateEmail(currentPassword: string, newEmail: string): Promise<void> {
+    await this.signIn(await this.accountEmail(), currentPassword);
     const { error } = await this._guard(this._client.auth.updateUser({ email: newEmail }), AUTH_LIMIT_MS);
     if (error) throw error;
   }
 
-  async updatePassword(currentPassword: string, email: string, newPassword: string): Promise<void> {
-    await this.signIn(email, currentPassword);
+  async updatePassword(currentPassword: string, newPassword: string): Promise<void> {
+    await this.signIn(await this.accountEmail(), currentPassword);
     const { error } = await this._guard(
       this._client.auth.updateUser({ password: newPassword, current_password: currentPassword }),
       AUTH_LIMIT_MS,
     );
     if (error) throw error;
+  }
+
+  /**
+   * The sign-in address as the authentication service has it now, a change confirmed elsewhere
+   * included; the profile's copy may lag behind it.
+   */
+  private async accountEmail(): Promise<string> {
+    const { data, error } = await this._guard(this._client.auth.getUser(), AUTH_LIMIT_MS);
+    if (error) throw error;
+    if (!data.user.email) throw new StateError('No signed-in user');
+    return data.user.email;
   }
 
   get currentUid(): string | null {

@@ -244,6 +244,23 @@ describe('the provider writes', () => {
     expect(row?.last_seen).toMatch(/Z$/);
   });
 
+  it('updateProviderContact writes both names and the contact details only, drops the cached list and raises its failures', async () => {
+    const provider = await backend().newUser('provider', { full_name: 'Old', name: 'Old', specialty: 'nurse', price: '1,500 DA', available: true });
+    const service = await serviceOf(provider);
+    const listedName = async () => (await service.getAllProviders()).find((p) => p.id === provider.id)?.fullName;
+    expect(await listedName()).toBe('Old');
+    const contact = { userId: provider.id, fullName: 'Nadia Saidi', phone: '0550001122', email: provider.email, location: 'Blida', bio: '' };
+
+    await service.updateProviderContact(contact);
+
+    expect(await backend().rowOf('users', provider.id)).toMatchObject({
+      full_name: 'Nadia Saidi', name: 'Nadia Saidi', phone: '0550001122', email: provider.email, location: 'Blida', bio: '',
+      specialty: 'nurse', price: '1,500 DA', available: true,
+    });
+    expect(await listedName()).toBe('Nadia Saidi');
+    await expect(service.updateProviderContact({ ...contact, userId: patient.id })).rejects.toThrow('No rows updated');
+  });
+
   it('updatePatientProfile writes the four keys and raises its failures', async () => {
     const other = await backend().newUser('patient');
     const service = await serviceOf(patient);

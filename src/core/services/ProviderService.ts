@@ -48,6 +48,16 @@ export interface Availability {
   workingHours: string;
 }
 
+/** What a provider edits on the profile form. */
+export interface ProviderContact {
+  userId: string;
+  fullName: string;
+  phone: string;
+  email: string;
+  location: string;
+  bio: string;
+}
+
 export interface PatientProfile {
   userId: string;
   fullName: string;
@@ -266,6 +276,20 @@ export class ProviderService {
     } catch (error) {
       logError('Update provider location error: ', error);
     }
+  }
+
+  /** The provider's contact details, the full name in both name columns; failures are raised. */
+  async updateProviderContact(contact: ProviderContact): Promise<void> {
+    await this.gateway.updateDocument('users', contact.userId, {
+      fullName: contact.fullName,
+      name: contact.fullName,
+      phone: contact.phone,
+      email: contact.email,
+      location: contact.location,
+      bio: contact.bio,
+    });
+    // The directory's cached list holds the old name and place.
+    this.invalidateCache();
   }
 
   async updatePatientProfile(profile: PatientProfile): Promise<void> {
