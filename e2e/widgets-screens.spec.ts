@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { openGallery } from './support/gallery';
 import { animationsSettled, screenshot } from './support/screenshots';
@@ -42,6 +43,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.locator('ion-alert').waitFor();
       await animationsSettled(page);
       await screenshot(page, `gallery-exit-dialog-${lang}-${theme}`);
+      await expectAccessible(page, `gallery-exit-dialog-${lang}-${theme}`);
     });
   }
 }
