@@ -15,12 +15,12 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /**
  * Waits until every finite animation of the page has ended (page slides, dialogs, bars coming in),
- * also those inside the components' shadow trees (the overlays run theirs there).
+ * also those inside the components' shadow trees, however deep (overlays and ripples run theirs there).
  */
 export async function animationsSettled(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const roots: DocumentOrShadowRoot[] = [document];
-    for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const root of roots) for (const element of root.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
     return Promise.all(
       roots
         .flatMap((root) => root.getAnimations())
