@@ -24,7 +24,8 @@ export async function animationsSettled(page: Page): Promise<void> {
     return Promise.all(
       roots
         .flatMap((root) => root.getAnimations())
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        // Paused ones wait for a gesture (a sheet's drag) and never end by themselves.
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
     );
   });
