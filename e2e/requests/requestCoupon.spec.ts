@@ -4,7 +4,9 @@ import { expectAccessible } from '../support/accessibility';
 import { recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { ARTIFACTS, screenshot } from '../support/screenshots';
-import { addProvider, addService2000, bookingPayload, card, chip, chooseService, expectBar, LOOKS, openRequestPage, priceCard, settled } from './requestPage';
+import { addProvider, DAYTIME_ZONE, addService2000, bookingPayload, card, chip, chooseService, expectBar, LOOKS, openRequestPage, priceCard, settled } from './requestPage';
+
+test.use({ timezoneId: DAYTIME_ZONE });
 
 const localDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;

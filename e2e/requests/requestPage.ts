@@ -6,6 +6,15 @@ import type { DoubleOptions } from '../support/doubles';
 import { openHomeSignedIn, pushRoute } from '../support/signedIn';
 
 export const PATIENT = 'patient@demo.wellix.app';
+
+/**
+ * A time zone in which the device's hour is now about noon, on the same date as here: the demo
+ * night window (22 to 6) applies by the device's hour, and the form's day-time prices must not
+ * depend on when the tests run. The night tests set a window of their own or a fixed time.
+ */
+export const DAYTIME_OFFSET_HOURS = 12 - new Date().getUTCHours();
+export const DAYTIME_ZONE =
+  DAYTIME_OFFSET_HOURS === 0 ? 'Etc/GMT' : `Etc/GMT${DAYTIME_OFFSET_HOURS < 0 ? '+' : '-'}${Math.abs(DAYTIME_OFFSET_HOURS)}`;
 const ALL_WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
 type Row = Record<string, unknown>;
