@@ -1,9 +1,7 @@
 import { recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { screenshot } from '../support/screenshots';
-import { addProvider, DAYTIME_ZONE, bookingPayload, card, chip, chooseService, offeredEntries, openRequestPage, priceCard } from './requestPage';
-
-test.use({ timezoneId: DAYTIME_ZONE });
+import { addProvider, bookingPayload, card, chip, chooseService, offeredEntries, openRequestPage, priceCard } from './requestPage';
 
 // About 12 km south-west of the demo providers: the visit pays a travel fee.
 const FAR_AWAY = { latitude: 36.67, longitude: 2.97 };

@@ -4,9 +4,7 @@ import { expectAccessible } from '../support/accessibility';
 import { recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { ARTIFACTS, screenshot } from '../support/screenshots';
-import { addProvider, DAYTIME_ZONE, addService2000, bookingPayload, card, chip, chooseService, expectBar, LOOKS, openRequestPage, priceCard, settled } from './requestPage';
-
-test.use({ timezoneId: DAYTIME_ZONE });
+import { addProvider, addService2000, bookingPayload, card, chip, chooseService, expectBar, LOOKS, openRequestPage, priceCard, settled } from './requestPage';
 
 const localDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;

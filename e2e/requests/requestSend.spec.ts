@@ -12,8 +12,6 @@ import {
   card,
   chip,
   chooseService,
-  DAYTIME_OFFSET_HOURS,
-  DAYTIME_ZONE,
   expectBar,
   LOOKS,
   openRequestPage,
@@ -22,8 +20,6 @@ import {
   storedRequests,
   settled,
 } from './requestPage';
-
-test.use({ timezoneId: DAYTIME_ZONE });
 
 const NEAR = { latitude: 36.75, longitude: 3.05 };
 const ALL_WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
@@ -225,13 +221,10 @@ test.describe('refusals', () => {
   });
 
   test('of night orders during the night window', async ({ page, harness, backend }) => {
-    // 02:30 on the device, inside the usual 22:00 - 06:00 window and before now, so the session's tokens stay valid.
-    const today = new Date();
-    const deviceNight = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 2, 30) - DAYTIME_OFFSET_HOURS * 3_600_000;
-    await page.clock.setFixedTime(new Date(deviceNight));
     await backend.db.query("update public.settings set allow_night_orders = false where id = 'app_settings'");
     const providerId = await addProvider(backend, { services: ['injection'] });
-    await openRequestPage(page, { harness, backend }, await bookingPayload(backend, providerId), { position: NEAR });
+    // Inside the usual 22:00 - 06:00 window.
+    await openRequestPage(page, { harness, backend }, await bookingPayload(backend, providerId), { position: NEAR, at: { hour: 2, minute: 30 } });
     await chooseService(page, 'Injection');
     await expect(card(page, 'night')).toContainText('Night orders are currently disabled');
     await sendExpecting(page, 'warning', 'Night orders are currently disabled');
