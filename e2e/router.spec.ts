@@ -164,8 +164,8 @@ test.describe('router', () => {
 
   test('a redirect asked while the page stack is still bringing a page in lands once that page is in, leaving one page shown', async ({ page, openRouter }) => {
     await holdPageStack(page);
-    await openRouter('/patient-home', patient);
-    await expect(shownPath(page)).toHaveText('/patient-home');
+    await openRouter('/request-history', patient);
+    await expect(shownPath(page)).toHaveText('/request-history');
     await page.evaluate(() => {
       window.stack.hold();
       window.navigation()!.push('/settings');
