@@ -227,7 +227,7 @@ test.describe('notification inbox', () => {
     for (const [id, path] of [[ids[0], '/provider-profile'], [ids[1], '/provider-invoices']] as const) {
       await card(page, id).locator('ion-item').click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      // Back is pressed on the page once it is shown, and the next card tapped once the inbox is back, as a user would.
+      // Back is pressed once the page is in, and the next card tapped once the inbox is back, as a user would.
       await pageStackAtRest(page);
       await pressHardwareBack(page);
       await expect(page).toHaveURL(/\/notifications$/);
