@@ -202,6 +202,7 @@ test.describe('notification inbox', () => {
       await card(page, id).locator('ion-item').click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(page.getByTestId('placeholder-path').last()).toHaveText(path);
+      await pageStackAtRest(page);
       await pressHardwareBack(page);
       await expect(page).toHaveURL(/\/notifications$/);
       await expect(stat(page, 'unread')).toHaveText(unreadAfter);
