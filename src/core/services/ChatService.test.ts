@@ -169,6 +169,21 @@ describe('ChatService conversations and messages', () => {
   });
 });
 
+describe('ChatService.getPresence', () => {
+  it("reads the other party's availability and last-seen text, both ways; a stranger's row is none; a failed read raises", async () => {
+    const { patient, provider } = await newPair();
+    await backend().db.query("update users set available = false, last_seen = '2026-01-02T03:04:05Z' where id = $1", [provider.user.id]);
+    const stranger = await backend().newUser('patient', { full_name: 'Stranger' });
+
+    expect(await patient.chat.getPresence(provider.user.id)).toEqual({ available: false, lastSeen: '2026-01-02T03:04:05Z' });
+    expect(await provider.chat.getPresence(patient.user.id)).toEqual({ available: true, lastSeen: null });
+    expect(await patient.chat.getPresence(stranger.id)).toBeNull();
+
+    patient.offline.value = true;
+    await expect(patient.chat.getPresence(provider.user.id)).rejects.toThrow(/Timeout/);
+  });
+});
+
 describe('ChatService.messagesStream', () => {
   it('delivers an empty conversation once as [], then each new message of the other side as a longer list', async () => {
     const { patient, provider, chatId } = await newPair();

@@ -41,6 +41,14 @@ export function chatNotice(senderName: string, text: string, receiverId: string)
   return { body: encodeNotificationBody('chat_body', senderName, preview), titleKey: 'chat_title', type: 'chat', userId: receiverId };
 }
 
+/** What the other user's row says of their reachability. */
+export interface UserPresence {
+  /** false only when the row says so */
+  available: boolean;
+  /** the last-seen time as stored, null when there is none */
+  lastSeen: string | null;
+}
+
 /** The one-to-one chat between a patient and a provider. */
 export class ChatService {
   private readonly conversations = new Map<string, Conversation>();
@@ -99,6 +107,13 @@ export class ChatService {
     } catch (error) {
       logError('Chat notification error: ', error);
     }
+  }
+
+  /** The other user's presence; null when their row cannot be seen. A failed read is raised. */
+  async getPresence(userId: string): Promise<UserPresence | null> {
+    const row = await this.gateway.getDocument('users', userId);
+    if (!row) return null;
+    return { available: row.available !== false, lastSeen: typeof row.lastSeen === 'string' ? row.lastSeen : null };
   }
 
   /** Marks the messages the current user received unread as read, one after another; never fails. */
