@@ -1,5 +1,6 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBackOutline, time } from 'ionicons/icons';
+import { useRef } from 'react';
 import { LOCATION_OFF_PATH, useLocationFlowContext } from '@/core/helpers/useLocationFlowContext';
 import { useText } from '@/core/l10n/useText';
 import { useLanguage } from '@/core/providers/AppState';
@@ -29,13 +30,19 @@ export default function OrderTrackingScreen({ args }: { args: TrackingArgs }) {
   const rating = useProviderRating(providerId);
   const actions = useProviderActions(args);
   const initials = args.providerInitials || initialsOf(args.providerName);
+  const card = useRef<HTMLElement>(null);
   // Nothing is estimated from the default position.
   const eta = provider && patient.position ? etaMinutes(route?.durationSeconds ?? 0, provider, patient.position) : null;
 
   return (
-    <IonContent className="order-tracking" scrollY={false}>
-      <TrackingMap patient={patient.position} patientFix={patient.fix} provider={provider} route={route} specialty={args.providerSpecialty} initials={initials} />
-      <IonButton className="order-tracking__back" shape="round" title={t('back')} aria-label={t('back')} onClick={() => navigation.pop()}>
+    // No scrolling content: the map's box has the page's size from the first moment on.
+    <div className="order-tracking">
+      <TrackingMap
+        patient={patient.position} patientFix={patient.fix} provider={provider} route={route} specialty={args.providerSpecialty}
+        initials={initials}
+        coveredBottom={() => card.current?.offsetHeight ?? 0}
+      />
+      <IonButton className="order-tracking__back" fill="clear" title={t('back')} aria-label={t('back')} onClick={() => navigation.pop()}>
         <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={isArabic} aria-hidden="true" />
       </IonButton>
       {provider ? (
@@ -57,6 +64,7 @@ export default function OrderTrackingScreen({ args }: { args: TrackingArgs }) {
         </div>
       )}
       <ProviderCard
+        ref={card}
         name={args.providerName}
         specialty={args.providerSpecialty}
         initials={initials}
@@ -66,6 +74,6 @@ export default function OrderTrackingScreen({ args }: { args: TrackingArgs }) {
         onCancel={() => void actions.cancel()}
       />
       {locationDialog}
-    </IonContent>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { call, chatbubble, close, star, walk } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { Ref } from 'react';
 import { useText } from '@/core/l10n/useText';
 import { SpecialtyIcons } from '@/core/utils/SpecialtyIcons';
 import { InteractiveButton } from '@/core/widgets/InteractiveButton';
@@ -18,6 +18,7 @@ function ActionButton({ icon, label, danger, onTap }: { icon: string; label: str
 }
 
 interface ProviderCardProps {
+  ref: Ref<HTMLElement>;
   name: string;
   specialty: string;
   initials: string;
@@ -28,12 +29,12 @@ interface ProviderCardProps {
 }
 
 /** Who is on the way, their rating, and the call, chat and cancel buttons. */
-export function ProviderCard({ name, specialty, initials, rating, onCall, onChat, onCancel }: ProviderCardProps): ReactNode {
+export function ProviderCard({ ref, name, specialty, initials, rating, onCall, onChat, onCancel }: ProviderCardProps) {
   const t = useText();
   const color = SpecialtyIcons.getColor(specialty);
   const filled = filledStars(rating);
   return (
-    <section className="tracking-card" aria-label={name}>
+    <section ref={ref} className="tracking-card" aria-label={name}>
       <div className="tracking-card__handle" aria-hidden="true" />
       <span className="tracking-card__chip">
         <IonIcon icon={walk} aria-hidden="true" />

@@ -9,6 +9,8 @@ import { patientMarkerIcon, providerMarkerIcon } from './markerIcons';
 
 const ZOOM = 14;
 const FIT_PADDING_PX = 60;
+// The back button and the estimate or banner lie over the map's top.
+const TOP_OVERLAYS_PX = 64;
 
 const pair = (position: LatLng): [number, number] => [position.latitude, position.longitude];
 
@@ -21,18 +23,21 @@ interface TrackingMapProps {
   route: DrawnRoute | null;
   specialty: string;
   initials: string;
+  /** how much of the map's bottom the card covers, in pixels */
+  coveredBottom(): number;
 }
 
 /** The map under the page: both markers and the line between them; it frames both at each provider move. */
-export function TrackingMap({ patient, patientFix, provider, route, specialty, initials }: TrackingMapProps) {
+export function TrackingMap({ patient, patientFix, provider, route, specialty, initials, coveredBottom }: TrackingMapProps) {
   const map = useRef<L.Map | null>(null);
   const still = useReduceMotion();
   const shownPatient = patient ?? DEFAULT_POSITION;
   const providerIcon = useMemo(() => providerMarkerIcon(specialty, initials, still), [specialty, initials, still]);
   const patientIcon = useMemo(() => patientMarkerIcon(), []);
-  const latestPatient = useRef(shownPatient);
+  // Read when the provider moves: patient moves and a new card height do not frame the map again.
+  const latest = useRef({ patient: shownPatient, coveredBottom });
   useEffect(() => {
-    latestPatient.current = shownPatient;
+    latest.current = { patient: shownPatient, coveredBottom };
   });
 
   useEffect(() => {
@@ -48,7 +53,10 @@ export function TrackingMap({ patient, patientFix, provider, route, specialty, i
   useEffect(() => {
     if (!provider) return;
     try {
-      map.current?.fitBounds([pair(latestPatient.current), pair(provider)], { padding: [FIT_PADDING_PX, FIT_PADDING_PX] });
+      map.current?.fitBounds([pair(latest.current.patient), pair(provider)], {
+        paddingTopLeft: [FIT_PADDING_PX, FIT_PADDING_PX + TOP_OVERLAYS_PX],
+        paddingBottomRight: [FIT_PADDING_PX, FIT_PADDING_PX + latest.current.coveredBottom()],
+      });
     } catch {
       // A map without a size yet cannot be framed; the next position frames it.
     }
@@ -58,8 +66,9 @@ export function TrackingMap({ patient, patientFix, provider, route, specialty, i
   return (
     <MapContainer ref={map} center={pair(shownPatient)} zoom={ZOOM} zoomControl={false} attributionControl={false} className="order-tracking__map">
       {osmTileLayer()}
-      {provider && line && <Polyline positions={line} pathOptions={{ className: 'order-tracking__route-casing', weight: 7 }} interactive={false} />}
-      {provider && <Polyline positions={line ?? [pair(provider), pair(shownPatient)]} pathOptions={{ className: 'order-tracking__route', weight: 4 }} interactive={false} />}
+      {provider && line && <Polyline positions={line} className="order-tracking__route-casing" pathOptions={{ weight: 7 }} interactive={false} />}
+      {/* Keyed by its kind, so that the route's line is added after its casing and lies on top. */}
+      {provider && <Polyline key={line ? 'route' : 'straight'} positions={line ?? [pair(provider), pair(shownPatient)]} className="order-tracking__route" pathOptions={{ weight: 4 }} interactive={false} />}
       <Marker position={pair(shownPatient)} icon={patientIcon} keyboard={false} interactive={false} />
       {provider && <Marker position={pair(provider)} icon={providerIcon} keyboard={false} interactive={false} zIndexOffset={1000} />}
     </MapContainer>
