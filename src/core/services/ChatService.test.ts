@@ -285,4 +285,25 @@ describe('ChatService.messagesStream', () => {
     expect(texts(screen.values[1])).toEqual(['Hello', 'Are you home?', 'Ringing now']);
     screen.cancel();
   });
+
+  it('tells a screen that listens after a failed read of the failure, after the last list', async () => {
+    const { patient, provider, chatId } = await newPair();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    patient.offline.value = true;
+    const first = new StreamRecorder(patient.chat.messagesStream(patient.user.id, provider.user.id));
+    await first.until((r) => r.errors.length === 1, 'failure');
+
+    const late = new StreamRecorder(patient.chat.messagesStream(patient.user.id, provider.user.id));
+    await late.until((r) => r.errors.length === 1, 'replayed failure');
+    expect(late.values).toEqual([]);
+
+    patient.offline.value = false;
+    await joined(patient.gateway.client, `chat:${chatId}`);
+    await send(provider, patient, 'Hello', 'Karim');
+    await late.until((r) => r.values.length === 1);
+    const afterSuccess = new StreamRecorder(patient.chat.messagesStream(patient.user.id, provider.user.id));
+    await afterSuccess.until((r) => r.values.length === 1);
+    expect(afterSuccess.errors).toEqual([]);
+    for (const screen of [first, late, afterSuccess]) screen.cancel();
+  });
 });

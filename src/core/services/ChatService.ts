@@ -161,6 +161,8 @@ class Conversation {
   channel: RealtimeChannel | undefined;
   private readonly lists: Broadcast<ChatMessageModel[]>;
   private last: ChatMessageModel[] | undefined;
+  /** The failure of the latest read, until a read succeeds. */
+  private failure: { error: unknown } | undefined;
   private reading = false;
   private readAgain = false;
 
@@ -171,9 +173,18 @@ class Conversation {
     this.lists = new Broadcast({ onIdle, replayLast: true });
   }
 
-  get stream(): Stream<ChatMessageModel[]> {
-    return this.lists.stream;
-  }
+  /**
+   * A listener that joins after a failed read also hears that failure, after the last list: the
+   * first read may fail before the screen that asked for the stream listens.
+   */
+  readonly stream: Stream<ChatMessageModel[]> = {
+    listen: (listener, handlers) => {
+      const cancel = this.lists.listen(listener, handlers);
+      const failure = this.failure;
+      if (failure) queueMicrotask(() => handlers?.onError?.(failure.error));
+      return cancel;
+    },
+  };
 
   refresh(): void {
     if (this.lists.isClosed) return;
@@ -194,12 +205,14 @@ class Conversation {
       this.readAgain = false;
       try {
         const list = await this.read();
+        this.failure = undefined;
         if (this.last === undefined || differs(this.last, list)) {
           this.last = list;
           this.lists.add(list);
         }
       } catch (error) {
         logError('Fetch messages error: ', error);
+        this.failure = { error };
         this.lists.addError(error);
       }
     } while (this.readAgain && !this.lists.isClosed);

@@ -65,11 +65,13 @@ function Conversation({ me, args }: { me: UserModel; args: ChatArgs }) {
     }
     const runs = startsRun(messages.messages);
     return (
-      <ul className="chat__messages" role="log">
-        {messages.messages.map((message, index) => (
-          <ChatBubble key={message.id || index} message={message} isMe={message.senderId === me.id} showAvatar={runs[index]!} />
-        ))}
-      </ul>
+      <div role="log">
+        <ul className="chat__messages">
+          {messages.messages.map((message, index) => (
+            <ChatBubble key={message.id || index} message={message} isMe={message.senderId === me.id} showAvatar={runs[index]!} />
+          ))}
+        </ul>
+      </div>
     );
   };
 
