@@ -130,9 +130,8 @@ export interface OpenOptions {
 
 /** Signs the patient in on the test page and opens the tracking page with the payload. */
 export async function openTracking(page: Page, servers: Servers, patient: Person, payload: Row | null, { language = 'en', dark = false, position = HOME }: OpenOptions = {}) {
-  await page.context().grantPermissions(['geolocation']);
-  if (position) await page.context().setGeolocation(position);
-  await openHomeSignedIn(page, servers, patient.email, { preferences: { language_code: language, dark_mode: dark } });
+  if (position === null) await page.context().grantPermissions(['geolocation']);
+  await openHomeSignedIn(page, servers, patient.email, { devicePosition: position, preferences: { language_code: language, dark_mode: dark } });
   await pushRoute(page, '/order-tracking', payload);
   await page.locator('.tracking-card').waitFor();
 }
