@@ -45,7 +45,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/documents', 'slide', screen(() => import('./screens/documents/DocumentManagementScreen'), () => ({}))),
   route('/provider-availability', 'slide', screen(() => import('./screens/provider/ProviderAvailabilityScreen'), () => ({}))),
   route('/provider-invoices', 'slide', screen(() => import('./screens/provider/ProviderInvoicesScreen'), () => ({}))),
-  route('/help-center', 'slide'),
-  route('/terms-of-service', 'slide'),
-  route('/privacy-policy', 'slide'),
+  route('/help-center', 'slide', screen(() => import('./screens/info/HelpCenterScreen'), () => ({}))),
+  route('/terms-of-service', 'slide', screen(() => import('./screens/info/TermsOfServiceScreen'), () => ({}))),
+  route('/privacy-policy', 'slide', screen(() => import('./screens/info/PrivacyPolicyScreen'), () => ({}))),
 ];
