@@ -30,7 +30,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/request-history', 'slide'),
   route('/invoice', 'slide', requestScreen(() => import('./screens/requests/InvoiceScreen'), <InvalidRequestPage homePath="/request-history" />)),
   route('/emergency', 'slide'),
-  route('/settings', 'slide'),
+  route('/settings', 'slide', screen(() => import('./screens/settings/SettingsScreen'), () => ({}))),
   route('/favorites', 'slide'),
   route('/payment-methods', 'slide'),
   route('/pending-approval', 'slide', screen(() => import('./screens/auth/PendingApprovalScreen'), () => ({}))),
