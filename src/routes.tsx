@@ -24,7 +24,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/request-details', 'slide', screen(() => import('./screens/requests/RequestDetailsScreen'), ({ payload, language }) => ({ args: bookingArgs(payload, language) }))),
   route('/provider-profile', 'slide'),
   route('/search', 'slide', ({ payload }) => <PlaceholderScreen path="/search" args={searchArgs(payload)} />),
-  route('/patient-profile', 'slide'),
+  route('/patient-profile', 'slide', screen(() => import('./screens/account/PatientProfileScreen'), () => ({}))),
   route('/edit-profile', 'slide', screen(() => import('./screens/account/EditProfileScreen'), () => ({}))),
   route('/account-security', 'slide', screen(() => import('./screens/account/AccountSecurityScreen'), () => ({}))),
   route('/request-history', 'slide'),

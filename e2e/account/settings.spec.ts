@@ -245,7 +245,7 @@ for (const language of ['ar', 'en'] as const) {
       await animationsSettled(page);
       await screenshot(page, `settings-${language}-${theme}`);
       await expectAccessible(page, 'the settings page');
-      await page.locator('.settings-row--menu').nth(1).click();
+      await page.locator('.menu-row').nth(1).click();
       await expect(sheet(page).locator('.settings-sheet__close')).toBeInViewport({ ratio: 1 });
       await animationsSettled(page);
       await screenshot(page, `settings-contact-${language}-${theme}`);

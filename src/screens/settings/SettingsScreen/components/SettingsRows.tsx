@@ -1,9 +1,6 @@
-import { IonIcon, IonToggle } from '@ionic/react';
-import { chevronForwardOutline } from 'ionicons/icons';
+import { IonToggle } from '@ionic/react';
 import { useId, type ReactNode } from 'react';
-import { useLanguage } from '@/core/providers/AppState';
 import { IconTile } from '@/core/widgets/IconTile';
-import { ScaleOnTap } from '@/core/widgets/ScaleOnTap';
 
 /** Rows that belong together, on one card. */
 export function SettingsCard({ children }: { children: ReactNode }) {
@@ -45,18 +42,6 @@ export function SwitchRow({ icon, color, title, subtitle, value, onChange }: Swi
         }}
       />
     </div>
-  );
-}
-
-/** A row leading to a sheet or a page. */
-export function MenuRow({ icon, color, label, onTap }: { icon: string; color: string; label: string; onTap(): void }) {
-  const { isArabic } = useLanguage();
-  return (
-    <ScaleOnTap className="settings-row settings-row--menu" onTap={onTap}>
-      <IconTile icon={icon} color={color} />
-      <span className="settings-row__title settings-row__text">{label}</span>
-      <IonIcon className="settings-row__chevron" icon={chevronForwardOutline} flipRtl={isArabic} aria-hidden="true" />
-    </ScaleOnTap>
   );
 }
 
