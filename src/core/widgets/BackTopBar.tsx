@@ -11,11 +11,11 @@ interface BackTopBarProps {
   end?: ReactNode;
   /** rows under the bar, such as tabs */
   children?: ReactNode;
-  /** what the arrow does; it pops the page when left out */
+  /** in place of popping the page */
   onBack?: () => void;
 }
 
-/** A page's top bar: the back arrow, which pops the page, and the page's title. */
+/** A page's top bar: the back arrow, which pops the page unless told otherwise, and the page's title. */
 export function BackTopBar({ title, end, children, onBack }: BackTopBarProps) {
   const { isArabic } = useLanguage();
   const navigation = useNavigation();
@@ -24,7 +24,7 @@ export function BackTopBar({ title, end, children, onBack }: BackTopBarProps) {
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton title={t('back')} aria-label={t('back')} onClick={onBack ?? (() => navigation.pop())}>
+          <IonButton title={t('back')} aria-label={t('back')} onClick={() => (onBack ? onBack() : navigation.pop())}>
             <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={isArabic} aria-hidden="true" />
           </IonButton>
         </IonButtons>
