@@ -198,10 +198,14 @@ test.describe('notification inbox', () => {
     }
     expect(await readFlags(backend, [arrived, approved, request])).toEqual([true, true, false]);
 
-    for (const [id, path, unreadAfter] of [[request, '/request-history', '2'], [review, '/patient-profile', '1']] as const) {
+    const pages = [
+      [request, '/request-history', '2', page.getByTestId('placeholder-path').last()],
+      [review, '/patient-profile', '1', page.locator('.patient-profile')],
+    ] as const;
+    for (const [id, path, unreadAfter, shown] of pages) {
       await card(page, id).locator('ion-item').click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(page.getByTestId('placeholder-path').last()).toHaveText(path);
+      await expect(shown).toBeVisible();
       await pressHardwareBack(page);
       await expect(page).toHaveURL(/\/notifications$/);
       await expect(stat(page, 'unread')).toHaveText(unreadAfter);
