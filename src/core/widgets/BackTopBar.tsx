@@ -11,11 +11,11 @@ interface BackTopBarProps {
   end?: ReactNode;
   /** rows under the bar, such as tabs */
   children?: ReactNode;
-  /** in place of popping the page */
+  /** what the back arrow does; by default it pops the page */
   onBack?: () => void;
 }
 
-/** A page's top bar: the back arrow, which pops the page unless told otherwise, and the page's title. */
+/** A page's top bar: the back arrow, which pops the page, and the page's title. */
 export function BackTopBar({ title, end, children, onBack }: BackTopBarProps) {
   const { isArabic } = useLanguage();
   const navigation = useNavigation();
