@@ -27,7 +27,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/patient-profile', 'slide'),
   route('/edit-profile', 'slide', screen(() => import('./screens/account/EditProfileScreen'), () => ({}))),
   route('/account-security', 'slide', screen(() => import('./screens/account/AccountSecurityScreen'), () => ({}))),
-  route('/request-history', 'slide'),
+  route('/request-history', 'slide', screen(() => import('./screens/requests/RequestHistoryScreen'), () => ({}))),
   route('/invoice', 'slide', requestScreen(() => import('./screens/requests/InvoiceScreen'), <InvalidRequestPage homePath="/request-history" />)),
   route('/emergency', 'slide'),
   route('/settings', 'slide'),
