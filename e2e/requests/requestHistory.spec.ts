@@ -163,9 +163,9 @@ test.describe('a card', () => {
     // Newest first, as stored times say.
     await expect(cards(page).first()).toHaveAttribute('data-request-id', ids[0]);
     await expect(cardOf(page, ids[0]).locator('.history-card__date')).toHaveText('Today 23:00');
-    const stars = cardOf(page, rated).locator('.history-card__star');
+    const stars = cardOf(page, rated).locator('.rating-stars__star');
     await expect(stars).toHaveCount(5);
-    await expect(stars.and(page.locator('.history-card__star--filled'))).toHaveCount(4);
+    await expect(stars.and(page.locator('.rating-stars__star--filled'))).toHaveCount(4);
     await expect(cardOf(page, rated).locator('.history-card__rating')).toContainText('3.6 / 5');
   });
 });
@@ -192,7 +192,7 @@ test.describe('actions', () => {
 
     await cardOf(page, completed).getByRole('button', { name: 'Rate Provider' }).click();
     await expect(page).toHaveURL(/\/review$/);
-    expect(JSON.parse(await argsOf(page, '/review').innerText())).toEqual({ requestId: completed, providerName: 'Amina Ben Salah', serviceName: 'Wound care' });
+    await expect(page.locator('ion-content.review .review__who')).toHaveText(/Amina Ben Salah\s*Wound care/);
     await backend.db.query('update requests set rating = 5 where id = $1', [completed]);
     await page.goBack();
     await expect(cardOf(page, completed).locator('.history-card__rating')).toContainText('5.0 / 5');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avatarInitials, cardActions, clockText, dayLabel, filledStars, filterCounts, priceChipText, ratingText, statusLabelKey, trackingInitials } from './historyRules';
+import { avatarInitials, cardActions, clockText, dayLabel, filterCounts, priceChipText, statusLabelKey, trackingInitials } from './historyRules';
 
 describe('filter counts', () => {
   it('counts declined as cancelled and other statuses only under all', () => {
@@ -67,18 +67,6 @@ describe('dates', () => {
   it('shows the time on a 24-hour clock', () => {
     expect(clockText(new Date(2027, 2, 5, 9, 5))).toBe('09:05');
     expect(clockText(new Date(2027, 2, 5, 21, 40))).toBe('21:40');
-  });
-});
-
-describe('stars', () => {
-  it.each([
-    [3.6, 4, '3.6 / 5'],
-    [3.5, 4, '3.5 / 5'],
-    [3.4, 3, '3.4 / 5'],
-    [5, 5, '5.0 / 5'],
-  ])('%d fills %d stars and reads %j', (rating, stars, text) => {
-    expect(filledStars(rating)).toBe(stars);
-    expect(ratingText(rating)).toBe(text);
   });
 });
 

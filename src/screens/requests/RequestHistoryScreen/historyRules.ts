@@ -1,5 +1,5 @@
 import type { StringKey } from '@/core/l10n/AppLocalizations';
-import { roundHalfAwayFromZero } from '@/core/utils/roundHalfAwayFromZero';
+import { normalizedPrice } from '../shared/priceText';
 
 export const HISTORY_FILTERS = ['all', 'completed', 'pending', 'in_progress', 'cancelled'] as const;
 export type HistoryFilter = (typeof HISTORY_FILTERS)[number];
@@ -23,13 +23,6 @@ const LABELLED_STATUSES: readonly string[] = ['completed', 'in_progress', 'pendi
 /** The string key of a known status; any other status is shown as stored (null here). */
 export function statusLabelKey(status: string): StringKey | null {
   return LABELLED_STATUSES.includes(status) ? (status as StringKey) : null;
-}
-
-/** A price text with its " DA" once; blank gives "". */
-export function normalizedPrice(text: string): string {
-  const trimmed = text.trim();
-  if (trimmed === '') return '';
-  return /\bDA$/i.test(trimmed) ? trimmed : `${trimmed} DA`;
 }
 
 /** The card's price: the negotiated price when there is one, else the price; "---" when neither says anything. */
@@ -72,16 +65,6 @@ const two = (value: number) => String(value).padStart(2, '0');
 /** The local time on a 24-hour clock, "09:05". */
 export function clockText(createdAt: Date): string {
   return `${two(createdAt.getHours())}:${two(createdAt.getMinutes())}`;
-}
-
-/** How many of the five stars are filled for `rating`. */
-export function filledStars(rating: number): number {
-  return roundHalfAwayFromZero(rating);
-}
-
-/** "3.6 / 5". */
-export function ratingText(rating: number): string {
-  return `${rating.toFixed(1)} / 5`;
 }
 
 /** Whether a request carries a patient's rating. */

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, useIonActionSheet } from '@ionic/react';
-import { calendarOutline, ellipsisVertical, star, starOutline, walletOutline } from 'ionicons/icons';
+import { calendarOutline, ellipsisVertical, walletOutline } from 'ionicons/icons';
 import type { ServiceRequestModel } from '@/core/models/ServiceRequestModel';
 import { useText } from '@/core/l10n/useText';
 import { StatusUtils } from '@/core/utils/StatusUtils';
@@ -9,14 +9,13 @@ import {
   cardActions,
   clockText,
   dayLabel,
-  filledStars,
   isRated,
   priceChipText,
-  ratingText,
   statusLabelKey,
   type MenuAction,
   type PrimaryAction,
 } from '../historyRules';
+import { RatingStars } from '../../shared/RatingStars';
 
 interface HistoryCardProps {
   request: ServiceRequestModel;
@@ -77,15 +76,7 @@ export function HistoryCard({ request, isPatient, now, onOpen, onPrimary, onMenu
         </div>
         {rated && (
           <div className="history-card__rating">
-            {[0, 1, 2, 3, 4].map((index) => (
-              <IonIcon
-                key={index}
-                icon={index < filledStars(request.rating!) ? star : starOutline}
-                className={`history-card__star${index < filledStars(request.rating!) ? ' history-card__star--filled' : ''}`}
-                aria-hidden="true"
-              />
-            ))}
-            <span dir="ltr">{ratingText(request.rating!)}</span>
+            <RatingStars rating={request.rating!} suffix=" / 5" />
           </div>
         )}
       </div>
