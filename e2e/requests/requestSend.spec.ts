@@ -3,7 +3,7 @@ import type { RunningBackend } from '../../backend/src/startBackend.ts';
 import { expectAccessible } from '../support/accessibility';
 import { recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
-import { screenshot } from '../support/screenshots';
+import { animationsSettled, screenshot } from '../support/screenshots';
 import { pushRoute } from '../support/signedIn';
 import {
   addProvider,
@@ -13,12 +13,12 @@ import {
   chip,
   chooseService,
   expectBar,
+  formDay,
   LOOKS,
   openRequestPage,
   priceCard,
   scheduleTomorrow,
   storedRequests,
-  settled,
 } from './requestPage';
 
 const NEAR = { latitude: 36.75, longitude: 3.05 };
@@ -115,7 +115,7 @@ test.describe('a sent request', () => {
       name: 'a day without a time',
       fill: (page: Page) => scheduleTomorrow(page, null),
       notes: () => {
-        const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+        const tomorrow = formDay(1);
         return `[SCHEDULED: ${tomorrow.getDate()}/${tomorrow.getMonth() + 1}] `;
       },
     },
@@ -319,7 +319,7 @@ test.describe('screenshots', () => {
       await chooseService(page, language === 'ar' ? 'حقنة' : 'Injection');
       await sendButton(page).scrollIntoViewIfNeeded();
       await sendExpecting(page, 'error', language === 'ar' ? 'غير متصل' : 'This provider is currently offline');
-      await settled(page);
+      await animationsSettled(page);
       await screenshot(page, `request-send-refusal-${look}`);
       await clearBars(page);
       await expectAccessible(page, `the request form after a refusal, ${look}`);
