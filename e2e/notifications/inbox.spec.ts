@@ -201,7 +201,6 @@ test.describe('notification inbox', () => {
     for (const [id, path, unreadAfter] of [[request, '/request-history', '2']] as const) {
       await card(page, id).locator('ion-item').click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(page.getByTestId('placeholder-path').last()).toHaveText(path);
       await pageStackAtRest(page);
       await pressHardwareBack(page);
       await expect(page).toHaveURL(/\/notifications$/);

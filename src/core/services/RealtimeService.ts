@@ -59,6 +59,11 @@ export class RealtimeService {
     return this.openFeed(columnFeedKey(table, column, value), table, column, value);
   }
 
+  /** Changes of the requests a user sent, or, for a provider, the requests addressed to him. */
+  subscribeToUserRequests(userId: string, asProvider: boolean): Stream<RealtimeEvent> {
+    return this.subscribeToColumnFilter('requests', asProvider ? 'provider_id' : 'patient_id', userId);
+  }
+
   /** Changes of the providers' `users` rows. */
   subscribeToTable(): Stream<RealtimeEvent> {
     return this.openFeed(PROVIDER_FEED, 'users', 'role', 'provider');

@@ -8,6 +8,8 @@ interface DotsLoadingProps {
   color?: string;
   dotSize?: number;
   gap?: number;
+  /** the accessible name of the indicator, such as "Loading" */
+  label?: string;
 }
 
 const CYCLE_MS = 1200;
@@ -46,10 +48,10 @@ function Dot({ interval: [from, to], color, size, still }: { interval: [number, 
 }
 
 /** Three pulsing dots in a row; with the reduce-motion setting on they are opaque and still. */
-export function DotsLoading({ color = AppColors.brand, dotSize = 10, gap = 6 }: DotsLoadingProps) {
+export function DotsLoading({ color = AppColors.brand, dotSize = 10, gap = 6, label }: DotsLoadingProps) {
   const still = useReduceMotion();
   return (
-    <span className="dots-loading" role="progressbar" style={{ display: 'inline-flex', gap }}>
+    <span className="dots-loading" role="progressbar" aria-label={label} style={{ display: 'inline-flex', gap }}>
       {INTERVALS.map((interval) => (
         <Dot key={interval[0]} interval={interval} color={color} size={dotSize} still={still} />
       ))}

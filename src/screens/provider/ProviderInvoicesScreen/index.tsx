@@ -46,7 +46,7 @@ export default function ProviderInvoicesScreen() {
         </div>
       );
     }
-    if (view.invoices.length === 0) {
+    if (view.value.length === 0) {
       return (
         <div className="invoices__centre">
           <IonIcon className="invoices__state-icon" icon={receiptOutline} aria-hidden="true" />
@@ -57,7 +57,7 @@ export default function ProviderInvoicesScreen() {
     const today = new Date();
     return (
       <div className="invoices">
-        {view.invoices.map((invoice, index) => (
+        {view.value.map((invoice, index) => (
           <InvoiceCard
             key={`${invoice.month}-${index}`}
             invoice={invoice}

@@ -1,0 +1,11 @@
+import { roundHalfAwayFromZero } from '@/core/utils/roundHalfAwayFromZero';
+
+/** How many of the five stars are filled for `rating`. */
+export function filledStars(rating: number): number {
+  return roundHalfAwayFromZero(rating);
+}
+
+/** The rating with one decimal, "3.6". */
+export function ratingValueText(rating: number): string {
+  return rating.toFixed(1);
+}
