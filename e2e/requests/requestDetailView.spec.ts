@@ -110,8 +110,9 @@ test.describe('the request detail view', () => {
     await openDetail(page, { harness, backend }, { ...REQUEST, status: 'in_progress' });
     await detail(page).getByRole('button', { name: 'Track Provider' }).click();
     await expect(page).toHaveURL(/\/order-tracking$/);
-    const args = page.locator('ion-content:has([data-testid="placeholder-path"]:text-is("/order-tracking")) [data-testid="placeholder-args"]');
-    expect(JSON.parse(await args.innerText())).toMatchObject({ providerName: 'Amina Ben Salah', providerSpecialty: 'Wound care', providerId: 'v1', requestId: REQUEST.id, providerInitials: null });
+    const tracking = page.locator('.ion-page:not(.ion-page-hidden) .tracking-card');
+    await expect(tracking.locator('.tracking-card__name')).toHaveText('Amina Ben Salah');
+    await expect(tracking.locator('.tracking-card__specialty')).toHaveText('Wound care');
   });
 
   test('payment labels in three languages', async ({ page, harness, backend }) => {

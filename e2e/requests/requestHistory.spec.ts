@@ -77,8 +77,6 @@ const historyPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden
 const cards = (page: Page) => historyPage(page).getByTestId('history-card');
 const cardOf = (page: Page, id: string) => historyPage(page).locator(`[data-request-id="${id}"]`);
 const chip = (page: Page, filter: string) => historyPage(page).locator(`[data-filter="${filter}"]`);
-const argsOf = (page: Page, path: string) =>
-  page.locator(`ion-content:has([data-testid="placeholder-path"]:text-is("${path}")) [data-testid="placeholder-args"]`);
 const chipCount = (page: Page, filter: string) => chip(page, filter).locator('.history-filters__count');
 
 test.describe('the demo patient history', () => {
@@ -179,14 +177,10 @@ test.describe('actions', () => {
 
     await cardOf(page, inProgress).getByRole('button', { name: 'Track Now' }).click();
     await expect(page).toHaveURL(/\/order-tracking$/);
-    expect(JSON.parse(await argsOf(page, '/order-tracking').innerText())).toEqual({
-      providerName: 'Amina Ben Salah',
-      providerSpecialty: 'Injection',
-      providerInitials: 'AB',
-      providerPhone: '0550000000',
-      providerId: parties.provider.id,
-      requestId: inProgress,
-    });
+    const tracking = page.locator('.ion-page:not(.ion-page-hidden) .tracking-card');
+    await expect(tracking.locator('.tracking-card__name')).toHaveText('Amina Ben Salah');
+    await expect(tracking.locator('.tracking-card__specialty')).toHaveText('Injection');
+    await expect(tracking.locator('.tracking-card__avatar')).toHaveText('AB');
     await page.goBack();
     await expect(page).toHaveURL(/\/request-history$/);
 
