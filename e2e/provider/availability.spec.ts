@@ -153,7 +153,8 @@ test('a read that fails shows the error and retry instead of the form', async ({
 
   await visitInApp(page, '/provider-availability');
 
-  await expect(page.getByText('An error occurred. Please try again.')).toBeVisible();
+  // The dashboard below reads the same row, so the shown page is the one to look at.
+  await expect(page.locator('.availability__error')).toHaveText('An error occurred. Please try again.');
   await expect(saveButton(page)).toHaveCount(0);
   await expectAccessible(page, 'the failed read');
   await page.unroute('**/rest/v1/users?**');

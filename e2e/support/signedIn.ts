@@ -28,6 +28,9 @@ export async function openAppSignedIn(
   options: DoubleOptions & { afterDoubles?: (page: Page) => Promise<void>; path?: string } = {},
 ): Promise<Page> {
   const session = await passwordSession(servers.backend, email);
+  // The home pages ask for the notification permission with a dialog the first time; tests of
+  // other pages start past it (a test of that dialog stores the preference unset).
+  options = { ...options, preferences: { notification_permission_asked: true, ...options.preferences } };
   // The backend client's own key for its session: "sb-" and the first label of the endpoint's host.
   const sessionKey = `sb-${new URL(servers.backend.url).hostname.split('.')[0]}-auth-token`;
   await installDoubles(page, options);

@@ -10,10 +10,12 @@ interface InteractiveButtonProps {
   haptic?: boolean;
   durationMs?: number;
   className?: string;
+  /** The accessible name of a button that shows no text. */
+  label?: string;
 }
 
 /** Shrinks the child while pressed, with a light haptic tick; without an action a tap does nothing. */
-export function InteractiveButton({ children, onTap, pressedScale, haptic = true, durationMs = 120, className }: InteractiveButtonProps) {
+export function InteractiveButton({ children, onTap, pressedScale, haptic = true, durationMs = 120, className, label }: InteractiveButtonProps) {
   const { props } = usePressScale({
     pressedScale,
     durationMs,
@@ -22,7 +24,7 @@ export function InteractiveButton({ children, onTap, pressedScale, haptic = true
     onPressStart: haptic ? () => void haptics().impact('light') : undefined,
   });
   return (
-    <div className={className} {...props}>
+    <div className={className} aria-label={label} {...props}>
       {children}
     </div>
   );
