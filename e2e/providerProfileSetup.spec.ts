@@ -8,8 +8,9 @@ type Row = Record<string, unknown>;
 
 const SAVED_COLUMNS = ['specialty', 'license_number', 'years_of_experience', 'updated_at'];
 
+/** The row, without the last-seen time that the dashboard's heartbeat keeps writing meanwhile. */
 async function userRow(backend: RunningBackend, email: string): Promise<Row> {
-  const [row] = await backend.db.query('select * from users where email = $1', [email]);
+  const [{ last_seen: _lastSeen, ...row }] = await backend.db.query('select * from users where email = $1', [email]);
   return row;
 }
 
