@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { RunningBackend } from '../../backend/src/startBackend.ts';
 import type { DoubleOptions } from './doubles';
-import { openAppSignedIn } from './signedIn';
+import { DEMO_PASSWORD, openAppSignedIn } from './signedIn';
 
 type Servers = { app: { url: string }; backend: RunningBackend };
 
@@ -48,5 +48,34 @@ export async function backgroundCredentials(page: Page): Promise<{ userId: strin
       userId: JSON.parse(localStorage.getItem('wellix.background_user_id') ?? 'null') as string | null,
       token: await platform.secureStore.get('background_refresh_token'),
     };
+  });
+}
+
+/** Inserts a request the way the patient's app does: over the table interface, in the patient's own session. */
+export async function sendRequestAs(backend: RunningBackend, patientEmail: string, row: Record<string, unknown>): Promise<string> {
+  const token = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ email: patientEmail, password: DEMO_PASSWORD }),
+  }).then(async (response) => ((await response.json()) as { access_token: string }).access_token);
+  const response = await fetch(`${backend.url}/rest/v1/requests`, {
+    method: 'POST',
+    headers: { apikey: backend.anonKey, authorization: `Bearer ${token}`, 'content-type': 'application/json', prefer: 'return=representation' },
+    body: JSON.stringify({ status: 'pending', created_at: new Date().toISOString(), ...row }),
+  });
+  if (!response.ok) throw new Error(`Request refused: ${response.status} ${await response.text()}`);
+  const [stored] = (await response.json()) as { id: string }[];
+  return stored!.id;
+}
+
+/** Settles once the page's feed of the provider's requests has joined; call it before the page opens. */
+export function requestFeedJoined(page: Page, providerId: string): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('websocket', (socket) =>
+      socket.on('framereceived', ({ payload }) => {
+        const text = String(payload);
+        if (text.includes(`realtime:requests:provider_id=${providerId}:`) && text.includes('phx_reply') && text.includes('"ok"')) resolve();
+      }),
+    );
   });
 }

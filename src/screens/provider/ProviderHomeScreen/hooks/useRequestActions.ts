@@ -10,6 +10,8 @@ import { AppDialogs } from '@/core/widgets/AppDialogs';
 import { showTimedBar } from '@/core/widgets/AppSnackBar';
 
 const BAR_MS = 4000;
+// The brand and red tones that carry white text readably.
+const BRAND_UNDER_WHITE = 'var(--wellix-filled-button-background)';
 
 interface StatusChange {
   status: 'in_progress' | 'declined' | 'cancelled' | 'completed';
@@ -57,25 +59,25 @@ export function useRequestActions(isOnline: () => boolean | null, refresh: () =>
         return;
       }
       void change(request, {
-        status: 'in_progress', title: 'accept', question: `${t('accept')} ${request.patientName}?`, yesColor: AppColors.brand,
+        status: 'in_progress', title: 'accept', question: `${t('accept')} ${request.patientName}?`, yesColor: BRAND_UNDER_WHITE,
         done: 'request_accepted', doneColor: MaterialPalette.green500, failure: 'Accept error: ',
       });
     },
     decline(request: ServiceRequestModel) {
       void change(request, {
-        status: 'declined', title: 'decline', question: t('confirm_decline_request'), yesColor: MaterialPalette.red500,
+        status: 'declined', title: 'decline', question: t('confirm_decline_request'), yesColor: MaterialPalette.red700,
         done: 'request_declined', doneColor: MaterialPalette.red500, failure: 'Decline error: ',
       });
     },
     cancel(request: ServiceRequestModel) {
       void change(request, {
-        status: 'cancelled', title: 'cancel_request', question: t('confirm_cancel_request'), yesColor: MaterialPalette.red500,
+        status: 'cancelled', title: 'cancel_request', question: t('confirm_cancel_request'), yesColor: MaterialPalette.red700,
         done: 'request_cancelled', doneColor: MaterialPalette.red500, failure: 'Cancel error: ',
       });
     },
     complete(request: ServiceRequestModel) {
       void change(request, {
-        status: 'completed', title: 'mark_completed', question: t('confirm_complete_request'), yesColor: AppColors.brand,
+        status: 'completed', title: 'mark_completed', question: t('confirm_complete_request'), yesColor: BRAND_UNDER_WHITE,
         done: 'request_completed', doneColor: AppColors.brand, failure: 'Complete error: ',
       });
     },
