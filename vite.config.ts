@@ -2,18 +2,25 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { preloadChunkPlugin } from './scripts/vite/preloadChunkPlugin.ts';
+import { themeStyleSheetPlugin } from './scripts/vite/themeStyleSheetPlugin.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    themeStyleSheetPlugin(),
+    // Start-up imports the backend client library at once.
+    preloadChunkPlugin('/node_modules/@supabase/supabase-js/'),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Relative asset paths, so the same build runs from the WebView's origin and any sub-path.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
-  // The first chunk is what start-up needs anyway (the toolkit, React and the backend client);
-  // screens load on first use in chunks of their own.
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2500 },
+  // The start chunk (the toolkit, React, the start road and the splash) sits just under this limit,
+  // so a screen pulled into it by accident shows as a warning; screens load in chunks of their own.
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1700 },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     projects: [

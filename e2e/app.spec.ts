@@ -1,3 +1,7 @@
+import type { Page } from '@playwright/test';
+import { ar } from '../src/core/l10n/ar';
+import { en } from '../src/core/l10n/en';
+import { fr } from '../src/core/l10n/fr';
 import { expect, test } from './support/fixtures';
 import { installDeliverablePush } from './support/deliverablePush';
 import { screenshot } from './support/screenshots';
@@ -85,6 +89,57 @@ test.describe('start-up gates', () => {
     answerFirst();
     await expect(page.getByTestId('no-internet')).toBeVisible();
   });
+});
+
+test.describe('language switch', () => {
+  // Texts of the welcome page from the string table and from the page's own texts.
+  const SHOWN = ['.welcome-screen__pill', '.welcome-screen__desc', '.welcome-screen__feature > span:last-child', '.welcome-screen__primary', '.welcome-screen__secondary'];
+  const FIRST_FEATURE = { ar: 'اعثر على مقدمي خدمة بالقرب منك', fr: 'Trouvez des prestataires près de chez vous', en: 'Find providers near you' };
+  const CHIPS = { ar: 'عربي', fr: 'FR', en: 'EN' };
+  type Language = keyof typeof CHIPS;
+  const TABLES: Record<Language, Readonly<Record<string, string>>> = { ar, fr, en };
+  const expected = (language: Language) => {
+    const t = (key: string) => TABLES[language][key];
+    return [t('welcome_subtitle'), t('welcome_desc'), FIRST_FEATURE[language], t('login'), t('register')];
+  };
+
+  /** Notes the page's texts at every change of the document, so that a half-switched state cannot pass unseen. */
+  async function recordTexts(page: Page): Promise<void> {
+    await page.evaluate((selectors) => {
+      const read = () => selectors.map((selector) => document.querySelector(selector)?.textContent?.trim() ?? '');
+      const states = [read()];
+      Object.assign(window, { textStates: states });
+      new MutationObserver(() => states.push(read())).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, SHOWN);
+  }
+
+  const recordedStates = (page: Page) => page.evaluate(() => (window as unknown as { textStates: string[][] }).textStates);
+
+  // Chunks are named after their module, so the French texts arrive as "fr-<hash>.js".
+  const languageChunk = (language: Language) => new RegExp(`/assets/${language}-[^/]*\\.js$`);
+
+  const SWITCHES: [from: Language, to: Language, notLoadedAtStart: boolean][] = [
+    ['ar', 'fr', true],
+    ['en', 'ar', true],
+    ['fr', 'en', false],
+  ];
+  for (const [from, to, notLoadedAtStart] of SWITCHES) {
+    test(`from ${from} to ${to}, every text of the shown page changes at once`, async ({ openApp, page }) => {
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(request.url()));
+      await openApp('/welcome', { preferences: { language_code: from } });
+      await expect(page.locator(SHOWN[3])).toHaveText(expected(from)[3]);
+      if (notLoadedAtStart) expect(requested.filter((url) => languageChunk(to).test(url))).toEqual([]);
+
+      await recordTexts(page);
+      await page.locator('.welcome-screen__chip').filter({ hasText: CHIPS[to] }).click();
+      await expect(page.locator(SHOWN[3])).toHaveText(expected(to)[3]);
+
+      const states = await recordedStates(page);
+      expect(states.at(-1)).toEqual(expected(to));
+      for (const state of states) expect([expected(from), expected(to)]).toContainEqual(state);
+    });
+  }
 });
 
 test.describe('signed-in start', () => {

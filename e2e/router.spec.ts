@@ -69,6 +69,20 @@ test.describe('router', () => {
     await expect(page.locator('[data-testid="placeholder-args"]')).toContainText('"providerSpecialty": "Specialty"');
   });
 
+  test('a path pushed again after a pop opens afresh with its new payload', async ({ page, openRouter }) => {
+    const args = page.locator('[data-testid="placeholder-args"]');
+    await openRouter('/patient-home', patient);
+    await expect(shownPath(page)).toHaveText('/patient-home');
+    await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u7', otherUserName: 'Karim' }));
+    await expect(args).toContainText('"otherUserName": "Karim"');
+    await page.evaluate(() => window.navigation()!.pop());
+    await expect(page).toHaveURL(/\/patient-home$/);
+    await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u8', otherUserName: 'Lina' }));
+    await expect(args.filter({ hasText: '"otherUserName": "Lina"' })).toBeVisible();
+    // The stack shows its kept page again (or a copy of it while it slides): none keeps the last visit.
+    await expect(args.filter({ hasText: 'Karim' })).toHaveCount(0);
+  });
+
   // Each way asks for "/patient-home" while the suspended user's redirect is still being carried out.
   const busyNavigations: { when: string; ask: (suspended: object) => void }[] = [
     {

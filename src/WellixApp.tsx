@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { appInfo } from './core/platform/appInfo';
-import { AppStateProvider, useLanguage, useOptionalAppState, useThemeMode } from './core/providers/AppState';
+import { AppStateProvider, createAppState, disposeAppState, useLanguage, useThemeMode, type AppState } from './core/providers/AppState';
 import { AuthProvider } from './core/providers/AuthProvider';
 import { SessionStateProvider, useAuth, useSystemConfig, type SessionState } from './core/providers/SessionState';
 import { SystemConfigProvider } from './core/providers/SystemConfigProvider';
@@ -17,17 +17,27 @@ import { logError } from './core/utils/logError';
 
 const DEFAULT_MIN_VERSION = '1.0.0';
 
-/** Creates the session object and the configuration state once the backend client exists. */
-function useSessionState(): SessionState {
-  const appState = useOptionalAppState();
-  const [state] = useState<SessionState>(() => {
-    const auth = new AuthProvider();
-    void auth.init();
-    appState?.language.addListener(() => auth.refreshNotificationLanguage(appState.language.language));
-    return { auth, systemConfig: new SystemConfigProvider(auth.firebaseRest) };
-  });
-  useEffect(() => () => state.systemConfig.dispose(), [state]);
-  return state;
+/** The state objects of the running app: the language and theme, the session and the remote configuration. */
+export interface RunningState {
+  app: AppState;
+  session: SessionState;
+}
+
+/**
+ * Creates the state objects once the backend client exists. The session starts loading at once,
+ * and the configuration read with it, so start-up can create them before the first drawing.
+ */
+export function createRunningState(): RunningState {
+  const app = createAppState();
+  const auth = new AuthProvider();
+  void auth.init();
+  app.language.addListener(() => auth.refreshNotificationLanguage(app.language.language));
+  return { app, session: { auth, systemConfig: new SystemConfigProvider(auth.firebaseRest) } };
+}
+
+function disposeRunningState({ app, session }: RunningState): void {
+  disposeAppState(app);
+  session.systemConfig.dispose();
 }
 
 /** Keeps the document's direction, language, font and colours in step with the state. */
@@ -63,49 +73,53 @@ function Gates({ appVersion }: { appVersion: string | null }) {
   );
 }
 
-function RunningApp({ appVersion }: { appVersion: string | null }) {
-  const session = useSessionState();
-  return (
-    <SessionStateProvider value={session}>
-      <Gates appVersion={appVersion} />
-    </SessionStateProvider>
-  );
+/** The installed application's version; "0.0.0" when it cannot be read. */
+export function readInstalledVersion(): Promise<string> {
+  return appInfo()
+    .getVersion()
+    .catch(() => '0.0.0');
+}
+
+interface WellixAppProps {
+  supabaseReady: boolean;
+  /** The state objects start-up made already; by default they are made when the backend client is ready. */
+  started?: RunningState;
+  /** The installed version when start-up read it already; by default it is read once mounted. */
+  installedVersion?: string;
 }
 
 /** The root of the interface: the offline page until the backend client exists, then the gates. */
-export function WellixApp({ supabaseReady }: { supabaseReady: boolean }) {
-  const [ready, setReady] = useState(supabaseReady);
-  const [appVersion, setAppVersion] = useState<string | null>(null);
+export function WellixApp({ supabaseReady, started, installedVersion }: WellixAppProps) {
+  const [running, setRunning] = useState(() => (supabaseReady ? (started ?? createRunningState()) : null));
+  const [appVersion, setAppVersion] = useState<string | null>(installedVersion ?? null);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    appInfo()
-      .getVersion()
-      .then(
-        (version) => mounted.current && setAppVersion(version),
-        () => mounted.current && setAppVersion('0.0.0'),
-      );
+    if (installedVersion === undefined) void readInstalledVersion().then((version) => mounted.current && setAppVersion(version));
     return () => void (mounted.current = false);
-  }, []);
+  }, [installedVersion]);
+  useEffect(() => () => {
+    if (running) disposeRunningState(running);
+  }, [running]);
 
   const retry = async () => {
-    setReady(false);
     try {
       await initializeBackend();
-      if (mounted.current) setReady(true);
+      if (mounted.current) setRunning(createRunningState());
     } catch (error) {
       logError('Supabase retry failed: ', error);
-      if (mounted.current) setReady(false);
     }
   };
 
   return (
     <IonApp>
-      {ready ? (
-        <AppStateProvider>
+      {running ? (
+        <AppStateProvider value={running.app}>
           <DocumentAppearance />
-          <RunningApp appVersion={appVersion} />
+          <SessionStateProvider value={running.session}>
+            <Gates appVersion={appVersion} />
+          </SessionStateProvider>
         </AppStateProvider>
       ) : (
         <OfflineGatePage onRetry={() => void retry()} />

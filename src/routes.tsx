@@ -2,10 +2,12 @@ import { requestScreen, route, screen, type AppRoute } from './core/router/AppRo
 import { InvalidRequestPage } from './core/router/InvalidRequestPage';
 import { appointmentArgs, bookingArgs, chatArgs, reviewArgs, searchArgs, trackingArgs } from './core/router/payloads';
 import { PlaceholderScreen } from './core/router/PlaceholderScreen';
+import ProfessionalSplashScreen from './screens/splash/ProfessionalSplashScreen';
 
-/** Every page of the app with its transition; each built screen loads on first use. */
+/** Every page of the app with its transition; each built screen but the first loads on first use. */
 export const ROUTES: readonly AppRoute[] = [
-  route('/', 'plain', screen(() => import('./screens/splash/ProfessionalSplashScreen'), () => ({}))),
+  // The first screen comes with the start-up code, so that it is drawn as soon as the gates pass.
+  route('/', 'plain', () => <ProfessionalSplashScreen />),
   route('/onboarding', 'plain', screen(() => import('./screens/onboarding/OnboardingScreen'), () => ({}))),
   route('/welcome', 'plain', screen(() => import('./screens/auth/WelcomeScreen'), () => ({}))),
   route('/login', 'plain', screen(() => import('./screens/auth/LoginScreen'), () => ({}))),
@@ -23,8 +25,8 @@ export const ROUTES: readonly AppRoute[] = [
   route('/provider-profile', 'slide'),
   route('/search', 'slide', ({ payload }) => <PlaceholderScreen path="/search" args={searchArgs(payload)} />),
   route('/patient-profile', 'slide'),
-  route('/edit-profile', 'slide'),
-  route('/account-security', 'slide'),
+  route('/edit-profile', 'slide', screen(() => import('./screens/account/EditProfileScreen'), () => ({}))),
+  route('/account-security', 'slide', screen(() => import('./screens/account/AccountSecurityScreen'), () => ({}))),
   route('/request-history', 'slide'),
   route('/invoice', 'slide', requestScreen(() => import('./screens/requests/InvoiceScreen'), <InvalidRequestPage homePath="/request-history" />)),
   route('/emergency', 'slide'),

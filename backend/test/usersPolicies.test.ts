@@ -217,3 +217,22 @@ describe('the guard on updates', () => {
     expect(data).toEqual({ suspension });
   });
 });
+
+describe("the profile's e-mail", () => {
+  const profileEmail = async (user: TestUser) =>
+    (await backend.db.query<{ email: string }>('select email from users where id = $1', [user.id]))[0]?.email;
+
+  it('follows a change of sign-in address once its link is followed, and not before', async () => {
+    const user = await backend.newUser('patient');
+    const other = await backend.newUser('patient');
+    const newEmail = backend.newEmail('moved');
+
+    expect((await user.client.auth.updateUser({ email: newEmail })).error).toBeNull();
+    expect(await profileEmail(user)).toBe(user.email);
+
+    const [mail] = backend.mailbox.list(newEmail);
+    expect((await fetch(mail.link, { redirect: 'manual' })).status).toBe(200);
+    expect(await profileEmail(user)).toBe(newEmail);
+    expect(await profileEmail(other)).toBe(other.email);
+  });
+});

@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocationPermissionHelper } from '../../src/core/helpers/LocationPermissionHelper';
+import { AppLocalizations } from '../../src/core/l10n/AppLocalizations';
 import { useLocationFlowContext } from '../../src/core/helpers/useLocationFlowContext';
 import { applyThemeMode } from '../../src/core/theme/applyTheme';
 import { applyDocumentLanguage } from '../../src/core/theme/fonts';
@@ -36,8 +37,10 @@ function FindMeScreen() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <FindMeScreen />
-  </IonApp>,
+void AppLocalizations.load(language).then(() =>
+  createRoot(document.getElementById('root')!).render(
+    <IonApp>
+      <FindMeScreen />
+    </IonApp>,
+  ),
 );

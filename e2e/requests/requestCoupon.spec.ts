@@ -4,7 +4,7 @@ import { expectAccessible } from '../support/accessibility';
 import { recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { ARTIFACTS, screenshot } from '../support/screenshots';
-import { addProvider, bookingPayload, card, chip, chooseService, expectBar, openRequestPage, priceCard } from './requestPage';
+import { addProvider, addService2000, bookingPayload, card, chip, chooseService, expectBar, LOOKS, openRequestPage, priceCard, settled } from './requestPage';
 
 const localDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -115,13 +115,6 @@ test.describe('the coupon', () => {
   });
 });
 
-/** A catalogue service whose visit costs exactly 2000 DA, so that the range is easy to read. */
-async function addService2000(backend: RunningBackend): Promise<void> {
-  await backend.db.query(
-    "insert into public.services (id, name, name_ar, name_en, category, base_price, duration_minutes, active) values ('home_visit_2000', 'Home Visit', 'زيارة منزلية', 'Home Visit', 'consultation', 2000, 30, true) on conflict (id) do nothing",
-  );
-}
-
 test.describe('the negotiation box', () => {
   test('appears with a price; ticked, it takes a price in DA within the range around the total', async ({ page, harness, backend }) => {
     await addService2000(backend);
@@ -142,13 +135,7 @@ test.describe('the negotiation box', () => {
 });
 
 test.describe('screenshots', () => {
-  const looks = [
-    { language: 'en', dark: false },
-    { language: 'en', dark: true },
-    { language: 'ar', dark: false },
-    { language: 'ar', dark: true },
-  ] as const;
-  for (const { language, dark } of looks) {
+  for (const { language, dark } of LOOKS) {
     test(`the whole form with a breakdown, a coupon and a proposed price, ${language} ${dark ? 'dark' : 'light'}`, async ({ page, harness, backend }) => {
       await addService2000(backend);
       const providerId = await addProvider(backend, { services: ['home_visit_2000', 'injection'], full_name: language === 'ar' ? 'كريم حداد' : 'Karim Haddad' });
@@ -169,6 +156,7 @@ test.describe('screenshots', () => {
       await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((toast) => (toast as HTMLIonToastElement).dismiss()));
       await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
       const name = `request-details-${language}-${dark ? 'dark' : 'light'}`;
+      await settled(page);
       await screenshot(page, name);
       // The same page in phone-sized parts, to look at closely.
       for (const [part, y] of [0, 900, 1800].entries()) {

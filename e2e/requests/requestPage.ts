@@ -59,6 +59,21 @@ export async function bookingPayload(backend: RunningBackend, providerId: string
   };
 }
 
+/** A catalogue service whose visit costs exactly 2000 DA, so that amounts are easy to read. */
+export async function addService2000(backend: RunningBackend): Promise<void> {
+  await backend.db.query(
+    "insert into public.services (id, name, name_ar, name_en, category, base_price, duration_minutes, active) values ('home_visit_2000', 'Home Visit', 'زيارة منزلية', 'Home Visit', 'consultation', 2000, 30, true) on conflict (id) do nothing",
+  );
+}
+
+/** The looks every screenshot is kept in. */
+export const LOOKS = [
+  { language: 'en', dark: false },
+  { language: 'en', dark: true },
+  { language: 'ar', dark: false },
+  { language: 'ar', dark: true },
+] as const;
+
 export interface PageOptions extends DoubleOptions {
   language?: 'ar' | 'en' | 'fr';
   dark?: boolean;
@@ -123,4 +138,37 @@ export async function expectBar(page: Page, kind: BarKind, text: string): Promis
   const bar = page.locator(`ion-toast.app-snack-bar--${kind}:not(.overlay-hidden)`).filter({ hasText: text }).last();
   await expect(bar).toBeVisible();
   expect(await bar.evaluate((toast) => (toast as HTMLElement).style.getPropertyValue('--background'))).toBe(BAR_COLOURS[kind]);
+}
+
+/** Picks a time in the open time picker, as its wheels would, and confirms it. */
+export async function pickTime(page: Page, time: string): Promise<void> {
+  const picker = page.getByTestId('time-picker');
+  await expect(picker).toBeVisible();
+  await picker.evaluate(async (element, value) => {
+    const datetime = element as HTMLIonDatetimeElement;
+    await datetime.reset(value);
+    await datetime.confirm(true);
+  }, time);
+  await expect(picker).toBeHidden();
+}
+
+/** Schedules the visit for tomorrow (where the date picker opens), at `time` or without one. */
+export async function scheduleTomorrow(page: Page, time: string | null): Promise<void> {
+  await chip(page, 'time', 'Schedule').click();
+  await page.getByTestId('date-button').click();
+  await page.getByTestId('date-picker').getByRole('button', { name: 'OK' }).click();
+  if (time !== null) return pickTime(page, time);
+  const timePicker = page.getByTestId('time-picker');
+  await timePicker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(timePicker).toBeHidden();
+}
+
+/** The requests stored for the provider, oldest first, as the owner reads them. */
+export async function storedRequests(backend: RunningBackend, providerId: string): Promise<Row[]> {
+  return backend.db.query<Row>('select * from public.requests where provider_id = $1 order by created_at', [providerId]);
+}
+
+/** Waits until no entrance or other animation runs on the page, for a picture of its settled look. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }

@@ -47,28 +47,28 @@ export interface StartupSteps {
   initializeBackgroundSync(): Promise<void>;
 }
 
+/** Runs one preparation; a failure is logged with `context` and answers `fallback`. */
+async function attempt<T>(step: () => Promise<T>, context: string, fallback: T): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    logError(context, error);
+    return fallback;
+  }
+}
+
 /**
- * The preparations before the interface starts, in order. Only the backend client matters to
- * what is shown: the answer says whether it was created. Every other failure is logged and skipped.
+ * The preparations before the interface starts. They do not depend on each other, so they run
+ * side by side. Only the backend client matters to what is shown: the answer says whether it was
+ * created. Every other failure is logged and skipped.
  */
 export async function prepareStartup(steps: StartupSteps): Promise<boolean> {
-  await keyValueStores().initialize();
-  let backendReady = false;
-  try {
-    backendReady = await initializeBackend();
-  } catch (error) {
-    logError('Supabase init failed: ', error);
-  }
-  try {
-    await preparePushAndNotifications();
-  } catch (error) {
-    logError('Firebase init skipped: ', error);
-  }
-  try {
-    await steps.initializeBackgroundSync();
-  } catch (error) {
-    logError('Background sync init skipped: ', error);
-  }
+  const [backendReady] = await Promise.all([
+    attempt(initializeBackend, 'Supabase init failed: ', false),
+    keyValueStores().initialize(),
+    attempt(preparePushAndNotifications, 'Firebase init skipped: ', undefined),
+    attempt(() => steps.initializeBackgroundSync(), 'Background sync init skipped: ', undefined),
+  ]);
   return backendReady;
 }
 

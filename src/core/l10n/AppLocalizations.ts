@@ -1,7 +1,8 @@
-import { ar } from './ar';
-import { en } from './en';
-import { fr } from './fr';
+import { BUNDLED_LANGUAGES } from '#bundled-languages';
+import type { en } from './en';
+import { logError } from '../utils/logError';
 
+type Texts = Readonly<Record<string, string>>;
 type Table = ReadonlyMap<string, string>;
 
 /** A key of the string table; a misspelt key fails the type check. */
@@ -12,12 +13,16 @@ export type TextLookup = (key: StringKey) => string;
 
 // Maps rather than the records themselves, so that a key such as "constructor" (a status read
 // from the backend can become a key) never finds an inherited member.
-const ENGLISH: Table = new Map(Object.entries(en));
-const TABLES: ReadonlyMap<string, Table> = new Map([
-  ['en', ENGLISH],
-  ['fr', new Map(Object.entries(fr))],
-  ['ar', new Map(Object.entries(ar))],
+const tableOf = (texts: Texts): Table => new Map(Object.entries(texts));
+
+const TABLES = new Map<string, Table>(Object.entries(BUNDLED_LANGUAGES).map(([language, texts]) => [language, tableOf(texts)]));
+const ENGLISH: Table = TABLES.get('en')!;
+// The languages that do not come with the code are chunks of their own, fetched when first needed.
+const LOADERS: ReadonlyMap<string, () => Promise<Texts>> = new Map([
+  ['ar', () => import('./ar').then((module) => module.ar)],
+  ['fr', () => import('./fr').then((module) => module.fr)],
 ]);
+const pendingLoads = new Map<string, Promise<void>>();
 
 // The English catalogue names the backend stores, in the order `serviceKeyFor` walks them.
 const SERVICE_KEYS: ReadonlyArray<readonly [name: string, key: string]> = [
@@ -66,7 +71,29 @@ const ROLE_KEY_BY_NAME: Table = new Map([
 
 /** The string table and the translation of the English service and role names stored in the backend. */
 export class AppLocalizations {
-  /** The text of a key in a language, else in English, else the key itself. */
+  /**
+   * Makes the texts of a language available to `get`; settles at once for a language already
+   * loaded or one without texts of its own. Never fails: should the texts not load, the language's
+   * lookups fall back to English, and the next call tries again.
+   */
+  static load(language: string): Promise<void> {
+    const loader = LOADERS.get(language);
+    if (TABLES.has(language) || !loader) return Promise.resolve();
+    let pending = pendingLoads.get(language);
+    if (!pending) {
+      pending = loader().then(
+        (texts) => void TABLES.set(language, tableOf(texts)),
+        (error: unknown) => {
+          pendingLoads.delete(language);
+          logError('Language texts load error: ', error);
+        },
+      );
+      pendingLoads.set(language, pending);
+    }
+    return pending;
+  }
+
+  /** The text of a key in a language, else in English, else the key itself. Only loaded languages count. */
   static get(key: string, language: string): string {
     return TABLES.get(language)?.get(key) ?? ENGLISH.get(key) ?? key;
   }

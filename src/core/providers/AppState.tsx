@@ -9,11 +9,11 @@ export interface AppState {
   theme: ThemeProvider;
 }
 
-function createAppState(): AppState {
+export function createAppState(): AppState {
   return { language: new LanguageProvider(), theme: new ThemeProvider() };
 }
 
-function disposeAppState(state: AppState): void {
+export function disposeAppState(state: AppState): void {
   for (const notifier of Object.values(state)) notifier.dispose();
 }
 

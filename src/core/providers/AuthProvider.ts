@@ -137,7 +137,7 @@ export class AuthProvider extends ChangeNotifier {
       s.realtimeService = new RealtimeService(rest.client);
 
       await rest.restoreSession();
-      void this._loadDynamicPricing();
+      // The catalogue is read when a screen first asks for a price, not on the start road.
       if (rest.isLoggedIn) {
         this.currentUser = await s.authService.getCurrentUser();
         if (this.currentUser) {
@@ -316,8 +316,8 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async changeEmail(currentPassword: string, newEmail: string): Promise<void> {
-    const user = this.signedInUser();
-    await this.authService.changeEmail({ currentEmail: user.email, currentPassword, newEmail, userId: user.id });
+    this.signedInUser();
+    await this.authService.changeEmail({ currentPassword, newEmail });
     await this.refreshCurrentUser();
   }
 
@@ -329,8 +329,8 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async changePassword(currentPassword: string, newPassword: string): Promise<void> {
-    const user = this.signedInUser();
-    await this.authService.changePassword({ currentPassword, email: user.email, newPassword });
+    this.signedInUser();
+    await this.authService.changePassword({ currentPassword, newPassword });
   }
 
   /** Asks for the confirmation e-mail again; answers whether the backend accepted. */

@@ -1,14 +1,30 @@
+import { AppLocalizations } from '../l10n/AppLocalizations';
 import { preferences } from '../platform/preferences';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const LANGUAGE_KEY = 'language_code';
 const DEFAULT_LANGUAGE = 'ar';
 
+/** The stored interface language; the default when none is stored or the store cannot be read. */
+async function storedLanguage(): Promise<string> {
+  try {
+    return (await preferences().getString(LANGUAGE_KEY)) ?? DEFAULT_LANGUAGE;
+  } catch {
+    return DEFAULT_LANGUAGE;
+  }
+}
+
+/** Loads the texts of the stored language, so that the first screens find them. Never fails. */
+export async function loadStoredLanguageTexts(): Promise<void> {
+  await AppLocalizations.load(await storedLanguage());
+}
+
 /** The interface language ("ar", "fr" or "en"), kept in the preferences store. */
 export class LanguageProvider extends ChangeNotifier {
   private current = DEFAULT_LANGUAGE;
   private chosen = false;
-  /** Settles once the stored language has been read. */
+  private choices = 0;
+  /** Settles once the stored language has been read and its texts loaded. */
   readonly loaded: Promise<void>;
 
   constructor() {
@@ -29,8 +45,13 @@ export class LanguageProvider extends ChangeNotifier {
     return this.current;
   }
 
+  /** Switches to `code` once its texts are loaded, so that every text changes at once. */
   async setLanguage(code: string): Promise<void> {
     this.chosen = true;
+    const choice = ++this.choices;
+    await AppLocalizations.load(code);
+    // A later choice made while these texts were loading wins.
+    if (choice !== this.choices) return;
     this.current = code;
     try {
       await preferences().setString(LANGUAGE_KEY, code);
@@ -41,14 +62,10 @@ export class LanguageProvider extends ChangeNotifier {
   }
 
   private async loadLanguage(): Promise<void> {
-    let stored: string | null = null;
-    try {
-      stored = await preferences().getString(LANGUAGE_KEY);
-    } catch {
-      // An unreadable store leaves the default language.
-    }
+    const stored = await storedLanguage();
+    await AppLocalizations.load(stored);
     // A language chosen while the store was being read is newer than the stored one.
-    if (!this.chosen) this.current = stored ?? DEFAULT_LANGUAGE;
+    if (!this.chosen) this.current = stored;
     this.notifyListeners();
   }
 }

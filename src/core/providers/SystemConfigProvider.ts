@@ -39,7 +39,8 @@ export class SystemConfigProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const row = await this.firebaseRest.getDocument('settings', SETTINGS_ID);
+      // Open to everyone: the read starts at once, even while the stored session is restored.
+      const row = await this.firebaseRest.getPublicDocument('settings', SETTINGS_ID);
       if (row) this.config = SystemConfig.fromJson(row);
     } catch (error) {
       logError('Error loading system config: ', error);

@@ -1,12 +1,12 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonRouterOutlet, IonText, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { alertCircleOutline } from 'ionicons/icons';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { useListenable } from '../providers/useListenable';
 import { appNavigatorKey } from './appNavigatorKey';
-import { takePayload, useNavigation } from './navigation';
+import { lastPushOf, subscribeToPushes, takePayload, useNavigation } from './navigation';
 import { redirectFor } from './redirectRules';
 import type { AppRoute } from './AppRoute';
 import { redirectSession, type RouterSession } from './RouterSession';
@@ -53,12 +53,21 @@ function NavigatorRegistration({ session }: { session: RouterSession }) {
 
 function RoutePage({ route, session, language }: RouterProps & { route: AppRoute }) {
   useListenable(session);
-  const [payload] = useState(() => takePayload(route.path));
+  const lastPush = useSyncExternalStore(subscribeToPushes, () => lastPushOf(route.path));
+  const [opening] = useState(() => ({ push: lastPush, payload: takePayload(route.path) }));
+  // A push after the page was opened shows this page again for the new visit: its screen starts
+  // afresh with that push's payload instead of keeping the last visit's state.
+  const reopened = lastPush !== opening.push ? lastPush : null;
+  const payload = reopened ? reopened.payload : opening.payload;
   // A page the user may not stand on shows nothing while the redirect runs.
   const allowed = redirectFor(route.path, redirectSession(session)) === null;
   return (
     <IonPage data-transition={route.transition}>
-      {allowed && <Suspense fallback={null}>{route.render({ payload, language: language() })}</Suspense>}
+      {allowed && (
+        <Suspense fallback={null}>
+          <Fragment key={reopened?.id ?? 'opening'}>{route.render({ payload, language: language() })}</Fragment>
+        </Suspense>
+      )}
     </IonPage>
   );
 }

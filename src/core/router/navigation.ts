@@ -10,6 +10,18 @@ export type { AppNavigation } from './appNavigatorKey';
 // is first shown.
 const pendingPayloads = new Map<string, unknown>();
 
+/** One push of a path, with the payload it brought. */
+export interface Push {
+  readonly id: number;
+  readonly payload: unknown;
+}
+
+// The page stack keeps one page per path, and a popped page may stay for a while: a later push
+// of its path shows it again, and it must then start afresh with that push's payload.
+const lastPushes = new Map<string, Push>();
+const pushListeners = new Set<() => void>();
+let pushCount = 0;
+
 function pathOf(location: string): string {
   return location.split(/[?#]/)[0];
 }
@@ -27,6 +39,23 @@ export function takePayload(path: string): unknown {
   return payload;
 }
 
+function recordPush(location: string, payload: unknown): void {
+  pushCount += 1;
+  lastPushes.set(pathOf(location), { id: pushCount, payload });
+  for (const listener of pushListeners) listener();
+}
+
+/** The latest push of `path`; the same object until the next one. */
+export function lastPushOf(path: string): Push | null {
+  return lastPushes.get(path) ?? null;
+}
+
+/** Calls `listener` after every push; answers the call that stops it. */
+export function subscribeToPushes(listener: () => void): () => void {
+  pushListeners.add(listener);
+  return () => pushListeners.delete(listener);
+}
+
 export function useNavigation(): AppNavigation {
   const router = useIonRouter();
   return useMemo<AppNavigation>(
@@ -37,6 +66,7 @@ export function useNavigation(): AppNavigation {
       },
       push(path, payload) {
         leavePayload(path, payload);
+        recordPush(path, payload);
         router.push(path, 'forward', 'push');
       },
       pop() {

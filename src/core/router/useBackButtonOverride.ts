@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { systemBack } from '../platform/systemBack';
+import { isShownPage } from './isShownPage';
 
 /**
  * Runs `onBack` in place of the page stack's handling of the system back while the page that
@@ -12,11 +13,7 @@ export function useBackButtonOverride<T extends HTMLElement>(onBack: () => void)
     latest.current = onBack;
   });
   useEffect(() => {
-    const isShown = () => {
-      const page = pageContent.current?.closest('.ion-page');
-      return Boolean(page && !page.classList.contains('ion-page-hidden'));
-    };
-    return systemBack().intercept(() => latest.current(), isShown);
+    return systemBack().intercept(() => latest.current(), () => isShownPage(pageContent.current));
   }, []);
   return pageContent;
 }

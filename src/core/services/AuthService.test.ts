@@ -215,34 +215,37 @@ describe('the signed-in account', () => {
     expect((await backend().rowOf('users', id))?.phone).toBe('0661112233');
   });
 
-  it('changes the e-mail only after signing in again with the current password', async () => {
+  it('asks for the new e-mail after signing in again, and leaves the profile until the link is followed', async () => {
     const { id, email } = await accountWithProfile();
     const device = await newDevice();
     await device.service.login(email, PASSWORD);
     const newEmail = backend().newEmail('moved');
 
-    const refused = await device.service
-      .changeEmail({ currentEmail: email, currentPassword: 'wrong-password', newEmail, userId: id })
-      .catch((e: unknown) => e);
+    const refused = await device.service.changeEmail({ currentPassword: 'wrong-password', newEmail }).catch((e: unknown) => e);
     expect(keyOf(refused)).toBe('error_wrong_password');
-    expect((await backend().rowOf('users', id))?.email).toBe(email);
+    expect(backend().mailbox.list(newEmail)).toEqual([]);
 
-    await device.service.changeEmail({ currentEmail: email, currentPassword: PASSWORD, newEmail, userId: id });
+    await device.service.changeEmail({ currentPassword: PASSWORD, newEmail });
+    expect((await backend().rowOf('users', id))?.email).toBe(email);
+    const [mail] = backend().mailbox.list(newEmail);
+    expect((await fetch(mail.link, { redirect: 'manual' })).status).toBe(200);
     expect((await backend().rowOf('users', id))?.email).toBe(newEmail);
   });
 
-  it('changes the password after signing in again with the current one', async () => {
-    const { email } = await accountWithProfile();
+  it("signs in again with the account's own address, whatever the profile's e-mail says", async () => {
+    const { id, email } = await accountWithProfile();
     const device = await newDevice();
     await device.service.login(email, PASSWORD);
+    await backend().db.query('update users set email = $2 where id = $1', [id, 'not-the-account@test.wellix.app']);
 
-    const refused = await device.service
-      .changePassword({ currentPassword: 'wrong-password', email, newPassword: 'next-pass-2' })
-      .catch((e: unknown) => e);
+    const refused = await device.service.changePassword({ currentPassword: 'wrong-password', newPassword: 'next-pass-2' }).catch((e: unknown) => e);
     expect(keyOf(refused)).toBe('error_wrong_password');
 
-    await device.service.changePassword({ currentPassword: PASSWORD, email, newPassword: 'next-pass-2' });
-    await expect((await newDevice()).service.login(email, 'next-pass-2')).resolves.toMatchObject({ email });
+    await device.service.changePassword({ currentPassword: PASSWORD, newPassword: 'next-pass-2' });
+    await expect((await newDevice()).gateway.signIn(email, 'next-pass-2')).resolves.toMatchObject({ email });
+    const newEmail = backend().newEmail('moved');
+    await device.service.changeEmail({ currentPassword: 'next-pass-2', newEmail });
+    expect(backend().mailbox.list(newEmail)).toHaveLength(1);
   });
 
   it('sends the password-recovery e-mail', async () => {

@@ -218,14 +218,16 @@ export class AuthService {
     await this.gateway.updateDocument(USERS, change.userId, { phone: change.phone });
   }
 
-  /** Signs in again with the current credentials first, so a wrong password changes nothing. */
-  async changeEmail(change: { currentEmail: string; currentPassword: string; newEmail: string; userId: string }): Promise<void> {
-    await this.gateway.updateEmail(change.currentPassword, change.currentEmail, change.newEmail);
-    await this.gateway.updateDocument(USERS, change.userId, { email: change.newEmail });
+  /**
+   * Signs in again with the current password first, so a wrong password changes nothing. The
+   * profile's e-mail is left alone: the backend writes it once the new address is confirmed.
+   */
+  changeEmail(change: { currentPassword: string; newEmail: string }): Promise<void> {
+    return this.gateway.updateEmail(change.currentPassword, change.newEmail);
   }
 
-  changePassword(change: { currentPassword: string; email: string; newPassword: string }): Promise<void> {
-    return this.gateway.updatePassword(change.currentPassword, change.email, change.newPassword);
+  changePassword(change: { currentPassword: string; newPassword: string }): Promise<void> {
+    return this.gateway.updatePassword(change.currentPassword, change.newPassword);
   }
 
   /**

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import { supabaseClient, TEST_PASSWORD } from '../../../backend/test/testBackend';
 import { secureStore } from '../platform/secureStore';
 import { listenOnLoopback } from '../testing/loopbackServer';
+import { memorySecureStore } from '../testing/memorySecureStore';
 import { serviceTestBackendOfThisFile, UNREACHABLE_URL } from '../testing/serviceTestBackend';
 import { errorText, StateError } from '../utils/errors';
+import { initializeBackendClient } from './backendClient';
 import { FirebaseRestService, type GuardTimer } from './FirebaseRestService';
 
 const backend = serviceTestBackendOfThisFile();
@@ -112,6 +115,24 @@ describe('FirebaseRestService tables', () => {
   });
 });
 
+describe('FirebaseRestService public reads', () => {
+  it('reads a row open to everyone while the client still restores its stored session', async () => {
+    await backend().insertRows('settings', [{ id: 'public_read', maintenance_mode: true }]);
+    // A session store that never answers holds every request the client itself makes.
+    const stuck = { getItem: () => new Promise<string | null>(() => {}), setItem: async () => {}, removeItem: async () => {} };
+    const client = await initializeBackendClient({ url: backend().url, anonKey: backend().anonKey, transport: WebSocket, storage: stuck });
+    const gateway = new FirebaseRestService({ client, secureStore: memorySecureStore() });
+    expect(await gateway.getPublicDocument('settings', 'public_read')).toMatchObject({ id: 'public_read', maintenanceMode: true });
+  });
+
+  it('reads with the public key even when signed in: the own profile row is refused', async () => {
+    const user = await backend().newUser('patient');
+    const gateway = await backend().gatewayOf(user);
+    expect(await gateway.getDocument('users', user.id)).toMatchObject({ id: user.id });
+    await expect(gateway.getPublicDocument('users', user.id)).rejects.toThrow(/permission denied/);
+  });
+});
+
 describe('FirebaseRestService guard', () => {
   it('fails a table call that has not answered within 10 seconds with its time-out text', async () => {
     const { asked, gateway } = limits(true);
@@ -164,8 +185,8 @@ describe('FirebaseRestService authentication', () => {
 
   it('changes the password only after signing in again with the current one', async () => {
     const { gateway, email } = await signedInGateway();
-    await expect(gateway.updatePassword('wrong-current', email, 'new-password-2')).rejects.toThrow('Invalid login credentials');
-    await gateway.updatePassword(TEST_PASSWORD, email, 'new-password-2');
+    await expect(gateway.updatePassword('wrong-current', 'new-password-2')).rejects.toThrow('Invalid login credentials');
+    await gateway.updatePassword(TEST_PASSWORD, 'new-password-2');
     const fresh = backend().gateway();
     await expect(fresh.signIn(email, TEST_PASSWORD)).rejects.toThrow('Invalid login credentials');
     expect((await fresh.signIn(email, 'new-password-2')).email).toBe(email);

@@ -1,6 +1,8 @@
-import { PostgrestError, type Session, type SupabaseClient } from '@supabase/supabase-js';
+// From the table client itself: the whole backend client library is fetched apart, at start-up.
+import { PostgrestError } from '@supabase/postgrest-js';
+import type { Session, SupabaseClient } from '@supabase/supabase-js';
 import { secureStore as platformSecureStore, type SecureStore } from '../platform/secureStore';
-import { backendClient } from './backendClient';
+import { backendClient, publicTablesOf } from './backendClient';
 import { KeyedException, StateError, TimeoutError } from '../utils/errors';
 import { camelToSnake, documentIdColumn, toCamelKeys, toSnakeKeys } from './keyConversion';
 
@@ -121,8 +123,18 @@ export class FirebaseRestService {
   }
 
   async getDocument(table: string, id: string): Promise<Row | null> {
-    const query = this._client.from(table).select('*').eq(documentIdColumn(table), id).limit(1).maybeSingle();
-    const row = await this.data(query);
+    return this.document(this._client.from(table).select('*') as unknown as Query, table, id);
+  }
+
+  /** A row that every caller may read, read with the public key alone: it never waits for the stored session. */
+  async getPublicDocument(table: string, id: string): Promise<Row | null> {
+    const tables = publicTablesOf(this._client);
+    const selection = tables ? tables.from(table).select('*') : this._client.from(table).select('*');
+    return this.document(selection as unknown as Query, table, id);
+  }
+
+  private async document(selection: Query, table: string, id: string): Promise<Row | null> {
+    const row = await this.data(selection.eq(documentIdColumn(table), id).limit(1).maybeSingle());
     return row ? toCamelKeys(row as Row) : null;
   }
 
@@ -267,19 +279,34 @@ export class FirebaseRestService {
     if (error) throw error;
   }
 
-  async updateEmail(currentPassword: string, currentEmail: string, newEmail: string): Promise<void> {
-    await this.signIn(currentEmail, currentPassword);
+  /**
+   * Asks for a new sign-in address after signing in again with the password. The change waits
+   * until the link mailed to the new address is followed.
+   */
+  async updateEmail(currentPassword: string, newEmail: string): Promise<void> {
+    await this.signIn(await this.accountEmail(), currentPassword);
     const { error } = await this._guard(this._client.auth.updateUser({ email: newEmail }), AUTH_LIMIT_MS);
     if (error) throw error;
   }
 
-  async updatePassword(currentPassword: string, email: string, newPassword: string): Promise<void> {
-    await this.signIn(email, currentPassword);
+  async updatePassword(currentPassword: string, newPassword: string): Promise<void> {
+    await this.signIn(await this.accountEmail(), currentPassword);
     const { error } = await this._guard(
       this._client.auth.updateUser({ password: newPassword, current_password: currentPassword }),
       AUTH_LIMIT_MS,
     );
     if (error) throw error;
+  }
+
+  /**
+   * The sign-in address as the authentication service has it now, a change confirmed elsewhere
+   * included; the profile's copy may lag behind it.
+   */
+  private async accountEmail(): Promise<string> {
+    const { data, error } = await this._guard(this._client.auth.getUser(), AUTH_LIMIT_MS);
+    if (error) throw error;
+    if (!data.user.email) throw new StateError('No signed-in user');
+    return data.user.email;
   }
 
   get currentUid(): string | null {

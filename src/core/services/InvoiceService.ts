@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../l10n/AppLocalizations';
 import { isJsonMap } from '../models/JsonMap';
 import { ProviderInvoice } from '../models/ProviderInvoice';
 import type { ServiceRequestModel } from '../models/ServiceRequestModel';
@@ -37,7 +38,8 @@ export class InvoiceService {
 
   /** The request's invoice as PDF bytes, labelled in `languageCode`. */
   static async buildRequestInvoicePdf(request: ServiceRequestModel, breakdown: PriceBreakdown, languageCode: string): Promise<Uint8Array> {
-    const [trueTypeFont, logo] = await Promise.all([InvoiceService.loadArabicFont(), InvoiceService.loadAppLogo()]);
+    // Its labels may be asked in a language the interface has not loaded.
+    const [trueTypeFont, logo] = await Promise.all([InvoiceService.loadArabicFont(), InvoiceService.loadAppLogo(), AppLocalizations.load(languageCode)]);
     return requestInvoicePdf({ request, breakdown, language: languageCode, trueTypeFont, logo });
   }
 

@@ -280,6 +280,23 @@ describe('the provider writes', () => {
     expect(await backend().rowOf('locations', other.id)).toBeDefined();
   });
 
+  it('updateProviderContact writes both names and the contact details only, drops the cached list and raises its failures', async () => {
+    const provider = await backend().newUser('provider', { full_name: 'Old', name: 'Old', specialty: 'nurse', price: '1,500 DA', available: true });
+    const service = await serviceOf(provider);
+    const listedName = async () => (await service.getAllProviders()).find((p) => p.id === provider.id)?.fullName;
+    expect(await listedName()).toBe('Old');
+    const contact = { userId: provider.id, fullName: 'Nadia Saidi', phone: '0550001122', email: provider.email, location: 'Blida', bio: '' };
+
+    await service.updateProviderContact(contact);
+
+    expect(await backend().rowOf('users', provider.id)).toMatchObject({
+      full_name: 'Nadia Saidi', name: 'Nadia Saidi', phone: '0550001122', email: provider.email, location: 'Blida', bio: '',
+      specialty: 'nurse', price: '1,500 DA', available: true,
+    });
+    expect(await listedName()).toBe('Nadia Saidi');
+    await expect(service.updateProviderContact({ ...contact, userId: patient.id })).rejects.toThrow('No rows updated');
+  });
+
   it('updatePatientProfile writes the four keys and raises its failures', async () => {
     const other = await backend().newUser('patient');
     const service = await serviceOf(patient);
@@ -319,6 +336,21 @@ describe('the booked provider row', () => {
     expect(await service.getProviderServices('no-such-user')).toEqual([]);
     const provider = await providerWith({ services: { injection: true } });
     await expect(service.getProviderServices(provider.id)).rejects.toThrow(TypeError);
+  });
+
+  it('availability: read from a provider row, none for another row, a failure for a value of the wrong kind', async () => {
+    const service = await serviceOf(patient);
+    const provider = await providerWith({ on_leave: true, available: true, working_days: ['Monday'], working_hours: '22:00-06:00' });
+    expect({ ...(await service.getProviderAvailability(provider.id)) }).toEqual({
+      onLeave: true,
+      available: true,
+      workingDays: ['Monday'],
+      workingHours: '22:00-06:00',
+    });
+    expect(await service.getProviderAvailability(patient.id)).toBeNull();
+    expect(await service.getProviderAvailability('')).toBeNull();
+    const odd = await providerWith({ working_days: 'Monday' });
+    await expect(service.getProviderAvailability(odd.id)).rejects.toThrow(TypeError);
   });
 
   it('position: both coordinates, or none when either is missing', async () => {

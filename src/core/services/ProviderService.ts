@@ -1,6 +1,7 @@
 import type { JsonMap } from '../models/JsonMap';
 import { JsonReader } from '../models/JsonReader';
 import { DEFAULT_POSITION, type LatLng } from '../models/LatLng';
+import { ProviderAvailability } from '../models/ProviderAvailability';
 import { DEFAULT_PROVIDER_PRICE, ServiceProviderModel } from '../models/ServiceProviderModel';
 import { Broadcast, type Stream } from '../utils/Broadcast';
 import { type Clock, nowLocalIso, nowUtcIso, systemClock } from '../utils/time';
@@ -45,6 +46,16 @@ export interface Availability {
   nightServiceAvailable: boolean;
   workingDays: readonly string[];
   workingHours: string;
+}
+
+/** What a provider edits on the profile form. */
+export interface ProviderContact {
+  userId: string;
+  fullName: string;
+  phone: string;
+  email: string;
+  location: string;
+  bio: string;
 }
 
 export interface PatientProfile {
@@ -140,6 +151,12 @@ export class ProviderService {
   async readProviderProfile(userId: string): Promise<JsonMap | null> {
     const row = await this.gateway.getDocument('users', userId);
     return row?.role === 'provider' ? row : null;
+  }
+
+  /** Whether and when the provider takes requests; null without a provider's row. Fails when the read or a value fails. */
+  async getProviderAvailability(providerId: string): Promise<ProviderAvailability | null> {
+    const row = await this.readProviderProfile(providerId);
+    return row ? ProviderAvailability.fromJson(row) : null;
   }
 
   /** The user's row when it is a provider's; null otherwise, also on any failure. */
@@ -284,6 +301,20 @@ export class ProviderService {
   /** Takes the provider's position away from patients; no position is no error, a failure is raised. */
   async removeSharedPosition(providerId: string): Promise<void> {
     await this.gateway.deleteDocument('locations', providerId);
+  }
+
+  /** The provider's contact details, the full name in both name columns; failures are raised. */
+  async updateProviderContact(contact: ProviderContact): Promise<void> {
+    await this.gateway.updateDocument('users', contact.userId, {
+      fullName: contact.fullName,
+      name: contact.fullName,
+      phone: contact.phone,
+      email: contact.email,
+      location: contact.location,
+      bio: contact.bio,
+    });
+    // The directory's cached list holds the old name and place.
+    this.invalidateCache();
   }
 
   async updatePatientProfile(profile: PatientProfile): Promise<void> {

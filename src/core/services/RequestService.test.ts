@@ -300,7 +300,7 @@ describe('rateRequest', () => {
   });
 });
 
-describe('findCoupon', () => {
+describe('coupons and the active-request count', () => {
   beforeAll(async () => {
     await backend().insertRows('coupons', [
       { code: 'FIND10', active: false, expires_at: '2027-03-05', used_count: 4, max_uses: 5, min_order_amount: 1500, type: 'percentage', value: 10 },
@@ -315,6 +315,36 @@ describe('findCoupon', () => {
     expect(coupon?.id).toEqual(expect.any(String));
     expect(coupon?.expiresAt).toEqual(new Date(2027, 2, 5));
     expect(await salimDevice.service.findCoupon('FIND1')).toBeNull();
+  });
+
+  it("counts one use of a usable coupon per stored request of the caller's, and refuses one used up", async () => {
+    await backend().insertRows('coupons', [{ code: 'LAST1', used_count: 0, max_uses: 1, type: 'fixed', value: 100 }]);
+    const salim = await backend().newUser('patient');
+    const patient = await deviceOf(salim);
+    const first = await patient.service.createRequest(requestFor(salim, karim, { couponCode: 'LAST1', discount: 100 }));
+    const usedCount = async () => (await backend().rowsWhere('coupons', 'code', 'LAST1'))[0].used_count;
+    await patient.service.redeemCoupon('LAST1', first.id);
+    await patient.service.redeemCoupon('LAST1', first.id);
+    expect(await usedCount()).toBe(1);
+    await backend().db.query("update public.requests set status = 'cancelled' where id = $1", [first.id]);
+    const second = await patient.service.createRequest(requestFor(salim, karim, { couponCode: 'LAST1', discount: 100 }));
+    await expect(patient.service.redeemCoupon('LAST1', second.id)).rejects.toThrow('coupon_exhausted');
+    expect(await usedCount()).toBe(1);
+  });
+
+  it("counts the provider's active requests as stored, also those of other patients", async () => {
+    const provider = await backend().newUser('provider');
+    const others = await backend().newUser('patient');
+    const statuses = ['pending', 'Accepted', 'in_progress', 'declined', 'cancelled', 'completed', 'rejected'];
+    await backend().insertRows(
+      'requests',
+      statuses.map((status) => ({ patient_id: others.id, provider_id: provider.id, service_name: 'Injection', status, price: '900 DA', notes: '' })),
+    );
+    const patient = await deviceOf(await backend().newUser('patient'));
+    expect(await patient.service.countActiveRequests(provider.id)).toBe(3);
+    expect(await patient.service.countActiveRequests('no-such-provider')).toBe(0);
+    // The count reads nothing of the rows themselves.
+    expect(await patient.service.getProviderRequests(provider.id)).toEqual([]);
   });
 });
 

@@ -17,7 +17,7 @@ export interface NewRequest {
   patientLng: number;
   providerId: string;
   providerName: string;
-  providerPhone: string;
+  providerPhone: string | null;
   providerLat?: number | null;
   providerLng?: number | null;
   serviceName: string;
@@ -247,6 +247,24 @@ export class RequestService {
     const answer = await this.gateway.rpc('find_coupon', { code });
     const row = Array.isArray(answer) ? answer[0] : answer;
     return row && typeof row === 'object' ? CouponModel.fromJson(row as JsonMap) : null;
+  }
+
+  /**
+   * How many of the provider's requests are active (pending or under way), counted by the
+   * backend, since a patient may not read other patients' requests. Fails when the count fails.
+   */
+  async countActiveRequests(providerId: string): Promise<number> {
+    const count = await this.gateway.rpc('count_active_requests', { provider_id: providerId });
+    if (typeof count !== 'number') throw new TypeError('The active request count is not a number');
+    return count;
+  }
+
+  /**
+   * Counts one use of the coupon for the caller's stored request that carries it (the backend
+   * counts a request once); fails when the coupon can no longer be used or the call fails.
+   */
+  async redeemCoupon(code: string, requestId: string): Promise<void> {
+    await this.gateway.rpc('redeem_coupon', { code, request_id: requestId });
   }
 
   /** The request from the backend, else the copy kept on this device; null when neither has it. */

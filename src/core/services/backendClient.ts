@@ -1,4 +1,5 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { config } from '../config';
 import { secureStore } from '../platform/secureStore';
 
@@ -42,11 +43,27 @@ export function checkBackendSettings(url: string, anonKey: string): void {
 }
 
 let client: SupabaseClient | undefined;
+/** Beside each client made here, a table client with the public key alone. */
+const publicTables = new WeakMap<SupabaseClient, PostgrestClient>();
 let clientSettings: BackendSettings | undefined;
+/** The client being made, so that a worker asking meanwhile gets it rather than a second one. */
+let pendingClient: Promise<SupabaseClient> | undefined;
 
 /** Creates the process-wide backend client; a second call replaces it (the retry of start-up). */
 export async function initializeBackendClient(settings: BackendSettings): Promise<SupabaseClient> {
+  const creation = createBackendClient(settings);
+  pendingClient = creation;
+  try {
+    return await creation;
+  } finally {
+    if (pendingClient === creation) pendingClient = undefined;
+  }
+}
+
+async function createBackendClient(settings: BackendSettings): Promise<SupabaseClient> {
   checkBackendSettings(settings.url, settings.anonKey);
+  // The library is a chunk of its own, fetched while the rest of start-up goes on.
+  const { createClient } = await import('@supabase/supabase-js');
   client = createClient(settings.url, settings.anonKey, {
     auth: {
       storage: settings.storage ?? encryptedSessionStorage,
@@ -60,19 +77,33 @@ export async function initializeBackendClient(settings: BackendSettings): Promis
     realtime: settings.transport ? { transport: settings.transport as never } : undefined,
     global: settings.headers ? { headers: settings.headers } : undefined,
   });
+  // The client holds every request until it has restored the stored session; rows that anyone
+  // may read need not wait for that.
+  publicTables.set(
+    client,
+    new PostgrestClient(new URL('rest/v1', `${settings.url.replace(/\/+$/, '')}/`).href, {
+      headers: { ...settings.headers, apikey: settings.anonKey, Authorization: `Bearer ${settings.anonKey}` },
+      retry: false,
+    }),
+  );
   clientSettings = settings;
   return client;
 }
 
 /** The process-wide client; a worker that runs before start-up made it creates it from the build settings. */
 export async function ensureBackendClient(): Promise<SupabaseClient> {
-  return client ?? initializeBackendClient({ url: config.supabaseUrl, anonKey: config.supabaseAnonKey });
+  return client ?? pendingClient ?? initializeBackendClient({ url: config.supabaseUrl, anonKey: config.supabaseAnonKey });
 }
 
 /** The process-wide backend client; using it before start-up created it is a programming error. */
 export function backendClient(): SupabaseClient {
   if (!client) throw new Error('The backend client is not initialized');
   return client;
+}
+
+/** The table client with the public key alone made beside `client`; none for a client made elsewhere. */
+export function publicTablesOf(client: SupabaseClient): PostgrestClient | undefined {
+  return publicTables.get(client);
 }
 
 /** The endpoint and anonymous key the client was created with. */

@@ -1,6 +1,6 @@
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme.css';
-import { themeStyleSheet } from './AppTheme';
+import { themeStyleSheet } from 'virtual:theme-style-sheet';
 
 const STYLE_ID = 'wellix-theme';
 
@@ -9,7 +9,7 @@ export function installTheme(): void {
   if (document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = themeStyleSheet();
+  style.textContent = themeStyleSheet;
   document.head.append(style);
 }
 

@@ -1,3 +1,4 @@
+import { isAuthError } from '@supabase/supabase-js';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 
 // Wrappers around a failure's own text, removed in this order.
@@ -81,6 +82,7 @@ function firstMatch(rules: readonly Rule[], text: string, fold: (s: string) => s
   return rules.find(([fragment]) => folded.includes(fold(fragment)))?.[1];
 }
 
+const unwrapped = (errorText: string) => WRAPPERS.reduce((text, wrapper) => text.replaceAll(wrapper, ''), errorText).trim();
 const upper = (s: string) => s.toUpperCase();
 const lower = (s: string) => s.toLowerCase();
 
@@ -88,16 +90,29 @@ const lower = (s: string) => s.toLowerCase();
 export class AuthErrorHandler {
   /** The string key that stands for a failure's text. */
   static keyFor(errorText: string): string {
-    const cleaned = WRAPPERS.reduce((text, wrapper) => text.replaceAll(wrapper, ''), errorText).trim();
-    if (DIRECT_KEYS.has(cleaned)) return cleaned;
-    const known = firstMatch(CODES, cleaned, upper) ?? firstMatch(PHRASES, cleaned, lower);
+    const known = AuthErrorHandler.recognizedKey(errorText);
     if (known) return known;
-    const words = lower(cleaned);
+    const words = lower(unwrapped(errorText));
     return KEYWORDS.find(([list]) => list.some((word) => words.includes(word)))?.[1] ?? 'msg_unknown_error';
+  }
+
+  /**
+   * The key of a failure known by its key, code or message; null for any other, which only a
+   * guess from its words could place.
+   */
+  static recognizedKey(errorText: string): string | null {
+    const cleaned = unwrapped(errorText);
+    if (DIRECT_KEYS.has(cleaned)) return cleaned;
+    return firstMatch(CODES, cleaned, upper) ?? firstMatch(PHRASES, cleaned, lower) ?? null;
   }
 
   /** The failure's message in the language. */
   static localize(errorText: string, language: string): string {
     return AppLocalizations.get(AuthErrorHandler.keyFor(errorText), language);
   }
+}
+
+/** A refusal or failure raised by the authentication service's client: its code and message. */
+export function authServiceFailure(error: unknown): { code: string | undefined; message: string } | null {
+  return isAuthError(error) ? { code: error.code, message: error.message } : null;
 }

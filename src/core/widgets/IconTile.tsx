@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import './IconTile.css';
 
-/** An icon on a rounded tile of the brand colour's tint, at the start of a card. */
-export function IconTile({ icon, name }: { icon: string; name?: string }) {
+/** An icon on a rounded tile of its colour's tint (the brand colour unless given), at the start of a card. */
+export function IconTile({ icon, name, color }: { icon: string; name?: string; color?: string }) {
   return (
-    <div className="icon-tile" data-icon={name}>
+    <div className="icon-tile" data-icon={name} style={color ? ({ '--icon-tile-color': color } as CSSProperties) : undefined}>
       <IonIcon icon={icon} aria-hidden="true" />
     </div>
   );

@@ -7,7 +7,7 @@ import { reduceMotion } from '@/core/platform/reduceMotion';
 import { statusBar } from '@/core/platform/statusBar';
 import { useAuthOnce } from '@/core/providers/SessionState';
 import { useNavigation } from '@/core/router/navigation';
-import { fontFamilyFor } from '@/core/theme/fonts';
+import { fontFamilyFor, type FontSample } from '@/core/theme/fonts';
 import { isOnboardingComplete } from '@/core/utils/onboardingComplete';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppIcon } from '@/core/widgets/AppIcon';
@@ -16,7 +16,14 @@ import { Curves } from '@/core/widgets/motion/Curves';
 import './ProfessionalSplashScreen.css';
 
 const SHOWN_MS = 2800;
+const NAME = 'Wellix';
 const TAGLINE = 'رعاية صحية على يدك';
+
+/** The faces of the name and the tagline, as the style sheet sets them. */
+export const SPLASH_FONTS: readonly FontSample[] = [
+  { font: "700 44px 'Poppins'", text: NAME },
+  { font: `500 17px ${fontFamilyFor('ar')}`, text: TAGLINE },
+];
 
 // One 1500 ms entrance: the fade and the growth over its first 60 %, the slide from 30 % to 80 %.
 const ENTRANCE = {
@@ -78,7 +85,7 @@ export default function ProfessionalSplashScreen() {
         </div>
         <div style={motion(ENTRANCE.fade)}>
           <div className="splash-screen__texts" style={motion(ENTRANCE.slide)}>
-            <h1 className="splash-screen__name">Wellix</h1>
+            <h1 className="splash-screen__name">{NAME}</h1>
             <p className="splash-screen__tagline" lang="ar" dir="rtl" style={{ fontFamily: fontFamilyFor('ar') }}>
               {TAGLINE}
             </p>

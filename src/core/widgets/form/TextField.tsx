@@ -1,4 +1,4 @@
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { classNames } from '../classNames';
 import { FieldLabel } from './FieldLabel';
@@ -25,6 +25,10 @@ export interface TextFieldProps {
   error: string | null;
   /** At the end of the field (a visibility toggle). */
   end?: ReactNode;
+  /** Lines of a text kind's field; more than one gives a field that wraps its text. */
+  lines?: number;
+  /** A field shown only: it takes no typing, and a tap (or Enter) runs `onTap`. */
+  onTap?: () => void;
   /** The page's own class for the field. */
   className?: string;
   disabled?: boolean;
@@ -53,13 +57,19 @@ const INPUT_MODES: Record<TextFieldKind, InputMode> = {
 };
 
 /** An outlined form field with its icon and its message underneath; the text is kept exactly as typed. */
-export function TextField({ value, onChange, hint, label, labelAbove = false, icon, prefix, kind, hidden = true, error, end, className, disabled, testId }: TextFieldProps) {
+export function TextField(props: TextFieldProps) {
+  const { label, labelAbove = false } = props;
+  const field = (props.lines ?? 1) > 1 ? <MultiLineField {...props} /> : <SingleLineField {...props} />;
+  return labelAbove && label ? <FieldLabel label={label}>{field}</FieldLabel> : field;
+}
+
+function SingleLineField({ value, onChange, hint, label, icon, prefix, kind, hidden = true, error, end, onTap, className, disabled, testId }: TextFieldProps) {
   const mode = INPUT_MODES[kind];
   const type = mode.type === 'password' && !hidden ? 'text' : mode.type;
-  const field = (
+  return (
     <IonInput
       fill="outline"
-      className={classNames('form-field', className, error && 'ion-invalid ion-touched')}
+      className={classNames('form-field', className, onTap && 'form-field--tap', error && 'ion-invalid ion-touched')}
       data-testid={testId}
       value={value}
       placeholder={hint}
@@ -70,8 +80,13 @@ export function TextField({ value, onChange, hint, label, labelAbove = false, ic
       autocapitalize={mode.autocapitalize ?? 'off'}
       disabled={disabled}
       spellcheck={false}
+      readonly={Boolean(onTap)}
       errorText={error ?? undefined}
       onIonInput={(event) => onChange(event.detail.value ?? '')}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (onTap && event.key === 'Enter') onTap();
+      }}
     >
       <IonIcon slot="start" icon={icon} aria-hidden="true" />
       {prefix && (
@@ -82,5 +97,24 @@ export function TextField({ value, onChange, hint, label, labelAbove = false, ic
       {end && <span slot="end">{end}</span>}
     </IonInput>
   );
-  return labelAbove && label ? <FieldLabel label={label}>{field}</FieldLabel> : field;
+}
+
+function MultiLineField({ value, onChange, hint, label, icon, lines, error, className, disabled, testId }: TextFieldProps) {
+  return (
+    <IonTextarea
+      fill="outline"
+      className={classNames('form-field', className, error && 'ion-invalid ion-touched')}
+      data-testid={testId}
+      value={value}
+      placeholder={hint}
+      aria-label={label ?? hint}
+      rows={lines}
+      disabled={disabled}
+      spellcheck={false}
+      errorText={error ?? undefined}
+      onIonInput={(event) => onChange(event.detail.value ?? '')}
+    >
+      <IonIcon slot="start" icon={icon} aria-hidden="true" />
+    </IonTextarea>
+  );
 }

@@ -14,6 +14,7 @@ import { PositionCard } from './components/PositionCard';
 import { PriceCard } from './components/PriceCard';
 import { ProviderMapCard } from './components/ProviderMapCard';
 import { RequestHero, RequestToolbar } from './components/RequestHeader';
+import { SendButton } from './components/SendButton';
 import { ServiceCard } from './components/ServiceCard';
 import { StatusChip } from './components/StatusChip';
 import { TimeCard } from './components/TimeCard';
@@ -23,6 +24,7 @@ import { usePricePreview } from './hooks/usePricePreview';
 import { useRequestDetailsData } from './hooks/useRequestDetailsData';
 import { useRequestForm } from './hooks/useRequestForm';
 import { useScrolledAway } from './hooks/useScrolledAway';
+import { useSendRequest } from './hooks/useSendRequest';
 import { negotiationRange } from './negotiation';
 import './RequestDetailsScreen.css';
 
@@ -34,13 +36,14 @@ export default function RequestDetailsScreen({ args }: { args: BookingArgs }) {
   const data = useRequestDetailsData(args.providerId);
   const form = useRequestForm(data.rules);
   const service = data.services.find((entry) => entry.id === form.serviceId) ?? null;
-  const { breakdown } = usePricePreview(args, {
+  const { breakdown, refresh } = usePricePreview(args, {
     serviceId: service?.id ?? null,
     isEmergency: form.urgency === 'emergency',
     patientPosition: data.position,
     items: form.items,
   });
   const coupon = useCoupon(breakdown);
+  const sending = useSendRequest({ args, data, form, service, breakdown, refreshPrice: refresh, appliedCoupon: coupon.applied });
   const hero = useScrolledAway<HTMLHeadingElement>();
   const serviceLine = service ? service.nameIn(language) : args.serviceName;
   const { providerLat, providerLng } = args;
@@ -48,7 +51,7 @@ export default function RequestDetailsScreen({ args }: { args: BookingArgs }) {
   return (
     <>
       <RequestToolbar providerName={args.providerName} collapsed={hero.away} onBack={() => navigation.pop()} />
-      <IonContent className="request-details">
+      <IonContent ref={sending.pageRef} className="request-details">
         <RequestHero providerName={args.providerName} serviceLine={serviceLine} nameRef={hero.ref} />
         <div className="request-details__body">
           <StatusChip />
@@ -110,6 +113,9 @@ export default function RequestDetailsScreen({ args }: { args: BookingArgs }) {
           </AnimatedEntrance>
           <AnimatedEntrance index={11}>
             <NotesCard notes={form.notes} onChange={form.setNotes} />
+          </AnimatedEntrance>
+          <AnimatedEntrance index={12}>
+            <SendButton busy={sending.busy} onSend={sending.send} />
           </AnimatedEntrance>
         </div>
       </IonContent>

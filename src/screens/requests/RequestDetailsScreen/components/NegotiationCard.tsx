@@ -21,26 +21,26 @@ export function NegotiationCard({ enabled, onEnabled, proposedPrice, onProposedP
     <section data-testid="negotiation-card">
       <PremiumCard className="request-card" margin="0">
         <div className="request-card__body">
-      <IonCheckbox labelPlacement="end" justify="start" checked={enabled} onIonChange={(event) => onEnabled(event.detail.checked === true)}>
-        {t('negotiate_price')}
-      </IonCheckbox>
-      {enabled && (
-        <>
-          <TextField
-            kind="decimal"
-            icon={pricetagsOutline}
-            prefix="DA "
-            hint={t('enter_price')}
-            value={proposedPrice}
-            onChange={onProposedPrice}
-            error={null}
-            testId="proposed-price"
-          />
-          <p className="negotiation-card__range" data-testid="negotiation-range">
-            <bdi>{hint}</bdi>
-          </p>
-        </>
-      )}
+          <IonCheckbox labelPlacement="end" justify="start" checked={enabled} onIonChange={(event) => onEnabled(event.detail.checked === true)}>
+            {t('negotiate_price')}
+          </IonCheckbox>
+          {enabled && (
+            <>
+              <TextField
+                kind="decimal"
+                icon={pricetagsOutline}
+                prefix="DA "
+                hint={t('enter_price')}
+                value={proposedPrice}
+                onChange={onProposedPrice}
+                error={null}
+                testId="proposed-price"
+              />
+              <p className="negotiation-card__range" data-testid="negotiation-range">
+                <bdi>{hint}</bdi>
+              </p>
+            </>
+          )}
         </div>
       </PremiumCard>
     </section>

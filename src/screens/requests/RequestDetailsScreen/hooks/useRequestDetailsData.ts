@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BusinessRules } from '@/core/models/BusinessRules';
+import type { LatLng } from '@/core/models/LatLng';
 import { builtInServiceCatalogue } from '@/core/pricing/builtInServiceCatalogue';
 import type { ServicePricing } from '@/core/pricing/ServicePricing';
 import { useAuthOnce } from '@/core/providers/SessionState';
@@ -9,7 +10,7 @@ import { offeredServices } from '../serviceMatching';
 import { useCurrentPosition } from './useCurrentPosition';
 
 export interface RequestDetailsData {
-  position: ReturnType<typeof useCurrentPosition>['position'];
+  position: LatLng | null;
   /** Reads the position again. */
   locate: () => void;
   /** The catalogue entries the provider offers; empty until read. */
@@ -17,6 +18,8 @@ export interface RequestDetailsData {
   rules: BusinessRules;
   /** Settles once the position, the services and the rules of the page's opening have been read (or have failed). */
   opened: () => Promise<void>;
+  /** The position and rules as they are now, for work that has waited. */
+  current: () => { position: LatLng | null; rules: BusinessRules };
 }
 
 /**
@@ -27,9 +30,10 @@ export interface RequestDetailsData {
 export function useRequestDetailsData(providerId: string): RequestDetailsData {
   const auth = useAuthOnce();
   const isMounted = useIsMounted();
-  const { position, locate } = useCurrentPosition();
+  const { position, locate, current } = useCurrentPosition();
   const [services, setServices] = useState<readonly ServicePricing[]>([]);
   const [rules, setRules] = useState(BusinessRules.defaults);
+  const latestRules = useRef(BusinessRules.defaults);
   const opening = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
@@ -56,7 +60,9 @@ export function useRequestDetailsData(providerId: string): RequestDetailsData {
     async function loadRules(): Promise<void> {
       try {
         const stored = await auth.settingsService.getBusinessRules();
-        if (stored && isMounted()) setRules(stored);
+        if (!stored || !isMounted()) return;
+        latestRules.current = stored;
+        setRules(stored);
       } catch (error) {
         logError('Load business rules error: ', error);
       }
@@ -65,5 +71,12 @@ export function useRequestDetailsData(providerId: string): RequestDetailsData {
     opening.current = Promise.all([locate(), loadServices(), loadRules()]).then(() => {});
   }, [auth, providerId, isMounted, locate]);
 
-  return { position, locate: () => void locate(), services, rules, opened: () => opening.current };
+  return {
+    position,
+    locate: () => void locate(),
+    services,
+    rules,
+    opened: () => opening.current,
+    current: () => ({ position: current(), rules: latestRules.current }),
+  };
 }

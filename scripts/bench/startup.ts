@@ -1,0 +1,116 @@
+// `npm run bench:start`: how soon the app's first screen is drawn, against a bare Ionic React page
+// built from the same dependencies, both served on loopback and loaded in turn in Chromium with
+// its CPU slowed down like a mid-range phone. Also the size of what each loads before it runs.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { startBackend } from '../../backend/src/startBackend.ts';
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium.ts';
+import { serveStatic } from '../staticServer.mjs';
+import { startChunkSize } from './startChunk.ts';
+
+const LOADS = Math.max(7, Math.trunc(Number(process.env.BENCH_LOADS)) || 9);
+const CPU_SLOWDOWN = 4;
+const VITE = 'node_modules/vite/bin/vite.js';
+
+interface Subject {
+  name: string;
+  url: string;
+  /** The text whose first drawing counts as the first screen. */
+  text: string;
+  outDir: string;
+}
+
+function build(outDir: string, config?: string): void {
+  const configArgs = config ? ['--config', config] : [];
+  execFileSync(process.execPath, [VITE, 'build', ...configArgs, '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' });
+}
+
+/**
+ * Runs in the page before its scripts: notes the time of the first frame that shows `text`.
+ * Plain text, not a function: the TypeScript loader would wrap a function's inner functions in a
+ * helper the page does not have.
+ */
+const watchForText = (text: string) => `
+  const query = ${JSON.stringify(`//body//*[normalize-space(text())="${text}"]`)};
+  const shown = () => {
+    const found = document.evaluate(query, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+    for (let i = 0; i < found.snapshotLength; i += 1) {
+      const element = found.snapshotItem(i);
+      if (element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && element.getBoundingClientRect().width > 0) return true;
+    }
+    return false;
+  };
+  const frame = () => {
+    if (shown()) window.firstScreenMs = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+`;
+
+/** Milliseconds from the start of navigation to the first frame showing the subject's text, in a fresh profile. */
+async function firstScreenMs(browser: Browser, subject: Subject): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript({ content: watchForText(subject.text) });
+    await page.goto(subject.url);
+    // Polled seldom, so that the watching costs the page next to nothing.
+    const time = await page.waitForFunction(() => (window as { firstScreenMs?: number }).firstScreenMs, undefined, { polling: 250, timeout: 60_000 });
+    return (await time.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+const workDir = mkdtempSync(join(tmpdir(), 'wellix-bench-'));
+const backend = await startBackend({ memory: true, seed: true });
+const servers: Array<{ close(): Promise<void> }> = [];
+let browser: Browser | undefined;
+try {
+  console.log('Building the app and the bare page...');
+  const appDir = join(workDir, 'app');
+  const bareDir = join(workDir, 'bare');
+  build(appDir);
+  build(bareDir, 'scripts/bench/barePage/vite.config.ts');
+  const appServer = await serveStatic({ root: appDir, env: { VITE_SUPABASE_URL: backend.url } });
+  const bareServer = await serveStatic({ root: bareDir });
+  servers.push(appServer, bareServer);
+  const app: Subject = { name: 'app', url: `${appServer.url}/`, text: 'Wellix', outDir: appDir };
+  const bare: Subject = { name: 'bare page', url: `${bareServer.url}/`, text: 'Bare page', outDir: bareDir };
+
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  // One load each first, not counted: the disk cache and the browser warm up.
+  for (const subject of [app, bare]) await firstScreenMs(browser, subject);
+  const times = new Map<Subject, number[]>([[app, []], [bare, []]]);
+  for (let load = 1; load <= LOADS; load += 1) {
+    for (const subject of [app, bare]) times.get(subject)!.push(await firstScreenMs(browser, subject));
+    console.log(`load ${load}/${LOADS}: app ${times.get(app)!.at(-1)!.toFixed(0)} ms, bare page ${times.get(bare)!.at(-1)!.toFixed(0)} ms`);
+  }
+
+  const appMs = median(times.get(app)!);
+  const bareMs = median(times.get(bare)!);
+  const appChunk = startChunkSize(app.outDir);
+  const bareChunk = startChunkSize(bare.outDir);
+  console.log(`\nFirst screen (median of ${LOADS} loads, CPU ${CPU_SLOWDOWN}x slower): app ${appMs.toFixed(0)} ms, bare page ${bareMs.toFixed(0)} ms, ratio ${(appMs / bareMs).toFixed(2)}`);
+  console.log(
+    `Start chunk (gzip): app ${kilobytes(appChunk.gzip)} (${kilobytes(appChunk.raw)} raw), bare page ${kilobytes(bareChunk.gzip)} (${kilobytes(bareChunk.raw)} raw), ratio ${(appChunk.gzip / bareChunk.gzip).toFixed(2)}`,
+  );
+} finally {
+  await browser?.close();
+  for (const server of servers) await server.close();
+  await backend.close();
+  rmSync(workDir, { recursive: true, force: true });
+}
