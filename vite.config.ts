@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { iconModulesPlugin } from './scripts/vite/iconModulesPlugin.ts';
 import { preloadChunkPlugin } from './scripts/vite/preloadChunkPlugin.ts';
 import { themeStyleSheetPlugin } from './scripts/vite/themeStyleSheetPlugin.ts';
 
@@ -11,6 +12,7 @@ export default defineConfig({
   plugins: [
     react(),
     themeStyleSheetPlugin(),
+    iconModulesPlugin(),
     // Start-up imports the backend client library at once.
     preloadChunkPlugin('/node_modules/@supabase/supabase-js/'),
   ],
@@ -20,7 +22,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(version) },
   // The start chunk (the toolkit, React, the start road and the splash) sits just under this limit,
   // so a screen pulled into it by accident shows as a warning; screens load in chunks of their own.
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1700 },
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1650 },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     projects: [
@@ -29,7 +31,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
           // Service tests start a local backend each; with many starting at once that takes a while.
           hookTimeout: 60_000,
           // They talk to it over HTTP and realtime feeds, which a loaded machine slows down.

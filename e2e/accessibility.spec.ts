@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-import { homeFor, redirectFor, type RedirectSession } from '../src/core/router/redirectRules';
+import { homeFor, type RedirectSession } from '../src/core/router/redirectRules';
 import { accessibilityViolations } from './support/accessibility';
-import { auditedAddresses } from './support/auditedRoutes';
+import { auditedAddresses, shownAddress, waitForRoutePage } from './support/auditedRoutes';
 import { expect, test } from './support/fixtures';
 import { openAppSignedIn, visitInApp } from './support/signedIn';
 
@@ -31,21 +30,6 @@ const LOOKS = [
   { name: 'English dark', preferences: { language_code: 'en', dark_mode: true } },
 ];
 
-const pathOf = (address: string) => address.split('?')[0];
-const shownAddress = (page: Page) => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
-
-/** Waits until the address's page is the one shown, its screen loaded and nothing spinning on it. */
-async function waitForPage(page: Page, address: string): Promise<void> {
-  await expect.poll(() => shownAddress(page)).toBe(address);
-  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-  await expect(shown).toHaveCount(1);
-  await expect(shown.locator(':scope > *').first()).toBeAttached();
-  await expect(shown.locator('ion-spinner, ion-skeleton-text').filter({ visible: true })).toHaveCount(0);
-}
-
 test.describe.configure({ mode: 'parallel' });
 
 test.describe('audit step', () => {
@@ -73,10 +57,9 @@ test.describe('accessibility audit', () => {
   });
 
   for (const account of ACCOUNTS) {
-    // A page the account would be sent away from is not its page to audit.
-    const addresses = auditedAddresses().filter((address) => redirectFor(pathOf(address), account.session) === null);
     for (const look of LOOKS) {
-      for (const address of addresses) {
+      // A page the account would be sent away from is not its page to audit.
+      for (const address of auditedAddresses(account.session)) {
         test(`${account.name}, ${look.name}: ${address}`, async ({ page, openApp, app, backend }) => {
           if (account.email === null) {
             await openApp(address, { preferences: look.preferences });
@@ -85,7 +68,7 @@ test.describe('accessibility audit', () => {
             await expect.poll(() => shownAddress(page)).toBe(homeFor(account.session.user!, account.session.isContractAccepted));
             await visitInApp(page, address);
           }
-          await waitForPage(page, address);
+          await waitForRoutePage(page, address);
           expect(await accessibilityViolations(page), `serious or critical accessibility violations on ${address}`).toEqual([]);
           // A page that moved on while it was audited was not audited whole (the splash leaves on its own).
           expect(shownAddress(page), 'the page stayed while it was audited').toBe(address);

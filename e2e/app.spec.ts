@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { ar } from '../src/core/l10n/ar';
 import { en } from '../src/core/l10n/en';
 import { fr } from '../src/core/l10n/fr';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { installDeliverablePush } from './support/deliverablePush';
 import { screenshot } from './support/screenshots';
@@ -24,6 +25,7 @@ test.describe('start-up gates', () => {
     await expect(page.getByText('تعذر الاتصال بالخادم')).toBeVisible();
     await expect(page.getByText('تحقق من اتصالك بالإنترنت ثم أعد المحاولة.')).toBeVisible();
     await screenshot(page, 'gate-offline-light');
+    await expectAccessible(page, 'gate-offline-light');
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect.poll(() => logs.some((line) => line.startsWith('Supabase retry failed: '))).toBe(true);
     await expect(page.getByText('تعذر الاتصال بالخادم')).toBeVisible();
@@ -37,6 +39,7 @@ test.describe('start-up gates', () => {
         await expect(page.getByText('نسخة جديدة متوفرة')).toBeVisible();
         await expect(page.getByText('يرجى تحديث التطبيق إلى الإصدار 99.0.0 أو أحدث من متجر التطبيقات للاستمرار.')).toBeVisible();
         await screenshot(page, `gate-update-${theme}`);
+        await expectAccessible(page, `gate-update-${theme}`);
       } finally {
         await backend.db.query("update public.settings set min_version = '1.0.0' where id = 'app_settings'");
       }
@@ -52,6 +55,7 @@ test.describe('start-up gates', () => {
       await expect(page.getByText('Back at noon')).toBeVisible({ timeout: 1000 });
     }).toPass();
     await screenshot(page, 'gate-maintenance-dark');
+    await expectAccessible(page, 'gate-maintenance-dark');
     await backend.db.query("update public.settings set maintenance_mode = false where id = 'app_settings'");
     await expect(page.getByText('Back at noon')).toBeHidden();
     await expect(page).toHaveURL(/\/welcome$/);
@@ -66,6 +70,7 @@ test.describe('start-up gates', () => {
     await expect(page.getByTestId('no-internet')).toBeVisible();
     await expect(page.getByText('لا يوجد اتصال بالإنترنت')).toBeVisible();
     await screenshot(page, 'gate-no-internet-dark');
+    await expectAccessible(page, 'gate-no-internet-dark');
     await context.setOffline(false);
     await expect(page.getByTestId('no-internet')).toBeHidden();
     await expect(page.locator('.welcome-screen')).toBeVisible();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshots';
 
@@ -118,6 +119,7 @@ test.describe('login', () => {
     await expect(field(page, 'Password')).toHaveValue('not-the-password');
     await expect(page).toHaveURL(/\/login$/);
     await screenshot(page, 'login-error-en-light');
+    await expectAccessible(page, 'login-error-en-light');
   });
 
   test('a second press while signing in is ignored', async ({ openApp }) => {
@@ -229,6 +231,7 @@ test.describe('password reset', () => {
     await expect(page.locator('ion-toast.app-snack-bar--error')).toBeVisible();
     await expect(page.locator('ion-toast.app-snack-bar--error')).toContainText('Network error. Please check your connection.');
     await screenshot(page, 'forgot-password-error-en-light');
+    await expectAccessible(page, 'forgot-password-error-en-light');
     await expect(field(page, 'Email')).toHaveValue(demo('patient'));
     await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
   });
@@ -253,6 +256,7 @@ test.describe('password reset', () => {
       await expect(page.getByTestId('sent-check')).toBeVisible();
       await page.waitForTimeout(900);
       await screenshot(page, `forgot-password-sent-${language}-${theme}`);
+      await expectAccessible(page, `forgot-password-sent-${language}-${theme}`);
     });
   }
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { recordedCalls } from './support/doubles';
 import { expect, test, type HarnessOptions } from './support/fixtures';
 import { screenshot } from './support/screenshots';
@@ -31,6 +32,7 @@ async function settledScreenshot(page: Page, name: string) {
     }),
   );
   await screenshot(page, name);
+  await expectAccessible(page, name);
 }
 const result = (page: Page) => page.getByTestId('result');
 
@@ -85,7 +87,7 @@ test.describe('location permission flow on a screen', () => {
       const bar = page.locator('ion-toast.timed-bar');
       await expect(bar).toHaveCount(1);
       await expect(bar).toBeVisible();
-      expect(await bar.evaluate((toast: HTMLIonToastElement) => [getComputedStyle(toast).getPropertyValue('--background').trim(), toast.duration])).toEqual(['#EF4444', 4000]);
+      expect(await bar.evaluate((toast: HTMLIonToastElement) => [getComputedStyle(toast).getPropertyValue('--background').trim(), toast.duration])).toEqual(['#b91a24', 4000]);
       await settledScreenshot(page, `location-denied-bar-${theme}`);
       expect((await recordedCalls(page, 'geolocation')).filter((call) => call.method === 'requestPermission')).toHaveLength(1);
     });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AppLocalizations } from '../src/core/l10n/AppLocalizations';
+import { expectAccessible } from './support/accessibility';
 import { recordedCalls } from './support/doubles';
 import { expect, test, type HarnessOptions } from './support/fixtures';
 import { screenshot } from './support/screenshots';
@@ -68,7 +69,7 @@ test.describe('notification permission flow', () => {
       const button = toast.shadowRoot!.querySelector('button')!;
       return { background: getComputedStyle(wrapper).backgroundColor, text: getComputedStyle(wrapper).color, button: getComputedStyle(button).color };
     });
-    expect(look).toEqual({ background: 'rgb(15, 169, 104)', text: 'rgb(255, 255, 255)', button: 'rgb(255, 255, 255)' });
+    expect(look).toEqual({ background: 'rgb(0, 109, 64)', text: 'rgb(255, 255, 255)', button: 'rgb(255, 255, 255)' });
     await expect(hint(page).getByRole('button')).toHaveText(text('ok', 'en'));
 
     await page.waitForTimeout(4000);
@@ -87,11 +88,13 @@ test.describe('notification permission flow', () => {
         await expect(dialog(page).getByRole('button', { name: text('skip', lang) })).toBeVisible();
         await page.waitForTimeout(400);
         await screenshot(page, `notification-permission-dialog-${lang}-${theme}`);
+        await expectAccessible(page, `notification-permission-dialog-${lang}-${theme}`);
         await dialog(page).getByRole('button', { name: text('enable', lang) }).click();
         await expect(hint(page)).toContainText(text('notification_settings_hint', lang));
         await expect(hint(page).getByRole('button')).toHaveText(text('ok', lang));
         await page.waitForTimeout(400);
         await screenshot(page, `notification-settings-hint-${lang}-${theme}`);
+        await expectAccessible(page, `notification-settings-hint-${lang}-${theme}`);
       });
     }
   }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../backend/src/startBackend.ts';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshots';
 import { openAppSignedIn, visitInApp } from './support/signedIn';
@@ -27,11 +28,13 @@ async function openSetup(page: Page, servers: { app: { url: string }; backend: R
   await expect(page.getByRole('heading', { name: 'Complete your profile' })).toBeVisible();
 }
 
+const specialtyField = (page: Page) => page.locator('.profile-setup .form-drop-down__field');
+
 async function fillForm(page: Page, { license, years, specialty }: { license: string; years: string; specialty: string }) {
   await page.getByRole('textbox', { name: 'License / Certification Number' }).fill(license);
   await page.getByRole('textbox', { name: 'Years of Experience' }).fill(years);
-  await page.locator('ion-select').click();
-  await page.locator('ion-popover').getByRole('radio', { name: specialty }).click();
+  await specialtyField(page).click();
+  await page.locator('ion-popover').getByRole('option', { name: specialty }).click();
   await expect(page.locator('ion-popover')).toBeHidden();
 }
 
@@ -64,13 +67,13 @@ test.describe('provider profile setup', () => {
     await openSetup(page, { app, backend }, email, /\/provider-home$/);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Required', { exact: true })).toHaveCount(3);
-    await expect(page.locator('.ion-invalid')).toHaveCount(3);
 
     await page.getByRole('textbox', { name: 'License / Certification Number' }).fill('   ');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.locator('.ion-invalid')).toHaveCount(2);
+    await expect(page.getByText('Required', { exact: true })).toHaveCount(2);
     await page.waitForTimeout(300);
     await screenshot(page, 'profile-setup-required-en-light');
+    await expectAccessible(page, 'profile-setup-required-en-light');
     expect(await userRow(backend, email)).toEqual(before);
     await expect(page).toHaveURL(/\/verification$/);
   });
@@ -113,10 +116,11 @@ for (const language of ['ar', 'en'] as const) {
       await content.evaluate((element) => (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
       await page.waitForTimeout(300);
       await screenshot(page, `profile-setup-steps-${language}-${theme}`);
-      await page.locator('ion-select').click();
+      await specialtyField(page).click();
       await expect(page.locator('ion-popover')).toBeVisible();
       await page.waitForTimeout(400);
       await screenshot(page, `profile-setup-specialties-${language}-${theme}`);
+      await expectAccessible(page, `profile-setup-specialties-${language}-${theme}`);
     });
   }
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningBackend } from '../backend/src/startBackend.ts';
+import { expectAccessible } from './support/accessibility';
 import type { DoubleOptions } from './support/doubles';
 import { type FilePayload, image, oversized, storedObjects } from './support/documentFiles';
 import { expect, test } from './support/fixtures';
@@ -154,7 +155,7 @@ test.describe('checks', () => {
           return;
         }
         await expect(warning).toContainText('Please agree to the terms and conditions');
-        expect(await warning.evaluate((toast) => (toast as HTMLElement).style.getPropertyValue('--background'))).toBe('#F59E0B');
+        expect(await warning.evaluate((toast) => getComputedStyle(toast).getPropertyValue('--background').trim())).toBe('#855300'); // the amber's tone under white text
         await expect(shownBars(page)).toHaveCount(1);
         await warning.getByRole('button', { name: 'Dismiss' }).click();
         await expect(shownBars(page)).toHaveCount(0);
@@ -185,7 +186,8 @@ test.describe('password strength', () => {
         const labelText = meter(page).locator('.register-strength__label');
         if (label) {
           await expect(labelText).toHaveText(label);
-          await expect(labelText).toHaveCSS('color', color);
+          // In the level's colour, or its palette's darker tone where that would not read.
+          await expectAccessible(page, `the "${label}" strength`);
         } else {
           await expect(labelText).toHaveCount(0);
         }
@@ -333,8 +335,10 @@ test.describe('registration', () => {
     const form = validForm();
     await fillForm(page, form);
     await page.getByTestId('specialty-select').click();
-    await page.locator('ion-popover ion-item', { hasText: 'Midwife' }).click();
+    await expectAccessible(page, 'the open specialty list');
+    await page.locator('ion-popover').getByRole('option', { name: 'Midwife' }).click();
     await expect(page.getByTestId('specialty-select')).toHaveText('Midwife');
+    await expect(page.getByTestId('specialty-select')).toHaveAccessibleName('Specialty: Midwife');
     await page.locator('[data-service="iv_setup"]').click();
     await pick(page, page.getByTestId('certificates').getByRole('button', { name: 'Add Certificates' }), 'Gallery', [image('diploma.png', 8)]);
     await pick(page, page.getByTestId('id-card-front'), 'Gallery', [image('front.png', 6)]);
@@ -394,6 +398,7 @@ test.describe('looks', () => {
           const content = page.locator('ion-content.register-screen');
           await content.evaluate((element) => (element as HTMLIonContentElement).scrollToPoint(0, 520, 0));
           await screenshot(page, `${name}-middle`);
+          await expectAccessible(page, `${name}-middle`);
           await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
           await screenshot(page, `${name}-bottom`);
         });

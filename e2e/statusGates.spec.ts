@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { ar } from '../src/core/l10n/ar';
 import { en } from '../src/core/l10n/en';
 import type { RunningBackend } from '../backend/src/startBackend.ts';
+import { expectAccessible } from './support/accessibility';
 import { recordedCalls } from './support/doubles';
 import { expect, test } from './support/fixtures';
 import { pressHardwareBack } from './support/hardwareBack';
@@ -107,9 +108,21 @@ test.describe('suspended page', () => {
 /** Signs out with the page's "Back to Login" and checks that the signed-out app takes over. */
 async function signOutFrom(page: Page, backend: RunningBackend, email: string, { busyState }: { busyState: boolean }) {
   const button = page.getByRole('button', { name: 'Back to Login' });
-  await button.click();
-  if (busyState) await expect(button).toBeDisabled();
-  else await expect(button).toBeEnabled();
+  if (busyState) {
+    // The backend's sign-out is held until the busy button has been seen, or the page may leave first.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/auth/v1/logout**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await button.click();
+    await expect(button).toBeDisabled();
+    release();
+  } else {
+    await button.click();
+    await expect(button).toBeEnabled();
+  }
   await expect(page.locator('ion-alert')).toHaveCount(0);
   // The signed-out router starts at the splash page, which leads on to the welcome page.
   await expect(page).toHaveURL(/\/welcome$/);
@@ -222,6 +235,7 @@ for (const shot of SHOTS) {
         await expect(page.locator('.status-gate').last()).toBeVisible();
         await page.waitForTimeout(600);
         await screenshot(page, `gate-${shot.name}-${language}-${theme}`);
+        await expectAccessible(page, `gate-${shot.name}-${language}-${theme}`);
       });
     }
   }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { openGallery } from './support/gallery';
 import { screenshot } from './support/screenshots';
@@ -43,6 +44,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.locator('ion-alert').waitFor();
       await page.waitForTimeout(500);
       await screenshot(page, `gallery-exit-dialog-${lang}-${theme}`);
+      await expectAccessible(page, `gallery-exit-dialog-${lang}-${theme}`);
     });
   }
 }

@@ -16,7 +16,8 @@ test.describe('confirmation dialog', () => {
     await expect(dialog(page).locator('.alert-title')).toHaveText('Cancel request');
     await expect(dialog(page).locator('.alert-message')).toHaveText('Are you sure?');
     await expect(dialog(page).locator('.alert-button')).toHaveText(['No', 'Yes, cancel']);
-    expect(await background(page, 'ion-alert .app-confirm-dialog__yes')).toBe('rgb(244, 67, 54)');
+    // Red in the tone that carries the white text.
+    expect(await background(page, 'ion-alert .app-confirm-dialog__yes')).toBe('rgb(187, 22, 20)');
     await dialog(page).getByRole('button', { name: 'Yes, cancel' }).click();
     await expect(dialog(page)).toHaveCount(0);
 
@@ -64,11 +65,11 @@ test.describe('timed bars', () => {
     await expect(timedBars(page)).toHaveText('Verification email sent');
     const bar = await timedBars(page).evaluate((toast: HTMLIonToastElement) => ({
       duration: toast.duration,
-      color: toast.style.getPropertyValue('--background'),
+      color: getComputedStyle(toast).getPropertyValue('--background').trim(),
       flat: toast.classList.contains('timed-bar--flat'),
       buttons: toast.buttons?.length ?? 0,
     }));
-    expect(bar).toEqual({ duration: 4000, color: '#4CAF50', flat: true, buttons: 0 });
+    expect(bar).toEqual({ duration: 4000, color: '#006e1c', flat: true, buttons: 0 });
     await page.getByTestId('timed-flat').click();
     await expect(page.locator('ion-toast')).toHaveCount(1);
   });
@@ -84,7 +85,7 @@ test.describe('timed bars', () => {
 
     await errorBar.getByRole('button', { name: text('dismiss') }).click();
     await expect(timedBars(page)).toHaveText('Location permission denied');
-    expect(await timedBars(page).evaluate((toast: HTMLIonToastElement) => [toast.duration, toast.style.getPropertyValue('--background')])).toEqual([4000, '#EF4444']);
+    expect(await timedBars(page).evaluate((toast: HTMLIonToastElement) => [toast.duration, getComputedStyle(toast).getPropertyValue('--background').trim()])).toEqual([4000, '#b91a24']);
   });
 });
 
@@ -96,7 +97,7 @@ test.describe('logout dialog', () => {
     await page.getByTestId('logout').click();
     await expect(dialog(page).locator('.alert-title')).toHaveText(text('logout', 'ar'));
     await expect(dialog(page).locator('.alert-message')).toHaveText(text('logout_confirm', 'ar'));
-    expect(await background(page, 'ion-alert .app-confirm-dialog__yes')).toBe('rgb(15, 169, 104)');
+    expect(await background(page, 'ion-alert .app-confirm-dialog__yes')).toBe('rgb(0, 109, 64)');
     await dialog(page).getByRole('button', { name: text('no', 'ar') }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(await galleryNotes(page, 'logout')).toEqual([]);

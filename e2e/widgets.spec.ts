@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { Page } from '@playwright/test';
 import { AppLocalizations } from '../src/core/l10n/AppLocalizations';
+import { expectAccessible } from './support/accessibility';
 import { recordedCalls } from './support/doubles';
 import { expect, test } from './support/fixtures';
 import { galleryNotes, openGallery } from './support/gallery';
@@ -34,11 +35,12 @@ test.describe('message bars', () => {
   test('each kind has its colour and icon; key variants show the key text', async ({ openHarness }) => {
     const page = await openGallery(openHarness, { section: 'messages' });
     const kinds = [
-      ['show-error', 'error', 'rgb(239, 68, 68)', 'Something went wrong while saving your request.'],
-      ['show-success', 'success', 'rgb(15, 169, 104)', 'Saved'],
-      ['show-warning', 'warning', 'rgb(245, 158, 11)', text('agree_to_terms')],
-      ['show-info', 'info', 'rgb(59, 130, 246)', 'For your information'],
-      ['show-error-key', 'error', 'rgb(239, 68, 68)', text('error_wrong_password')],
+      // Each kind's colour in the darker tone of its palette that carries the white text.
+      ['show-error', 'error', 'rgb(185, 26, 36)', 'Something went wrong while saving your request.'],
+      ['show-success', 'success', 'rgb(0, 109, 64)', 'Saved'],
+      ['show-warning', 'warning', 'rgb(133, 83, 0)', text('agree_to_terms')],
+      ['show-info', 'info', 'rgb(0, 90, 194)', 'For your information'],
+      ['show-error-key', 'error', 'rgb(185, 26, 36)', text('error_wrong_password')],
     ];
     for (const [button, kind, color, message] of kinds) {
       await page.getByTestId(button).click();
@@ -51,6 +53,7 @@ test.describe('message bars', () => {
         return { background: getComputedStyle(container).backgroundColor, iconColor: getComputedStyle(icon).color };
       });
       expect(look).toEqual({ background: color, iconColor: 'rgb(255, 255, 255)' });
+      await expectAccessible(page, `the ${kind} bar`);
     }
   });
 

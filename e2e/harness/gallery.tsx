@@ -27,7 +27,7 @@ import { useLocation } from 'react-router-dom';
 import { AppStateProvider, useLanguage, useThemeMode, type AppState } from '../../src/core/providers/AppState';
 import type { AuthProvider } from '../../src/core/providers/AuthProvider';
 import { SessionStateProvider, type SessionState } from '../../src/core/providers/SessionState';
-import { AppColors, MaterialPalette } from '../../src/core/theme/AppColors';
+import { AppColors } from '../../src/core/theme/AppColors';
 import { AppTextStyles } from '../../src/core/theme/AppTextStyles';
 import { osmTileLayer } from '../../src/core/utils/osmTileLayer';
 import { Broadcast } from '../../src/core/utils/Broadcast';
@@ -125,12 +125,12 @@ function MessageSamples() {
         >
           Exit dialog
         </IonButton>
-        <IonButton data-testid="timed-flat" onClick={() => showTimedBar('Verification email sent', { color: MaterialPalette.green500, durationMs: 4000 })}>
+        <IonButton data-testid="timed-flat" onClick={() => showTimedBar('Verification email sent', { color: 'var(--wellix-strong-green)', durationMs: 4000 })}>
           Timed flat bar
         </IonButton>
         <IonButton
           data-testid="timed-queued"
-          onClick={() => showTimedBar('Location permission denied', { color: AppColors.error, durationMs: 4000, queued: true, look: 'floating' })}
+          onClick={() => showTimedBar('Location permission denied', { color: 'var(--wellix-message-bar-error)', durationMs: 4000, queued: true, look: 'floating' })}
         >
           Timed queued bar
         </IonButton>
@@ -161,7 +161,7 @@ async function askToConfirm(withAction: boolean) {
       message: 'Are you sure?',
       noText: 'No',
       yesText: 'Yes, cancel',
-      yesColor: MaterialPalette.red500,
+      yesColor: 'var(--wellix-strong-red)',
       action: withAction ? action : undefined,
     });
     note('confirmAnswered', answer);

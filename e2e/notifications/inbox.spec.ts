@@ -67,6 +67,8 @@ async function openInbox(
 
 const inbox = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .inbox');
 const card = (page: Page, id: string) => page.getByTestId(`notif_${id}`);
+/** Waits until every card has come in: each one waits hidden (an inline style) for its turn. */
+const allCardsIn = (page: Page) => expect(inbox(page).locator('.notification-list > div[style*="opacity"]')).toHaveCount(0);
 const stat = (page: Page, name: 'total' | 'unread' | 'today') => inbox(page).getByTestId(`stat-${name}`).locator('.inbox-stats__value');
 const tab = (page: Page, name: string) => page.locator('.inbox-tabs ion-segment-button', { hasText: name });
 /** How far the card stands open, once the toolkit has let it settle (it takes no drag while closing). */
@@ -129,6 +131,7 @@ test.describe('notification inbox', () => {
       await expect(shown.locator('.notification-card__label')).toHaveText(label);
       expect(await shown.locator('ion-item').evaluate((item: HTMLElement) => item.style.getPropertyValue('--notification-accent'))).toBe(accent);
     }
+    await allCardsIn(page);
     await screenshot(page, 'notifications/inbox-all-types-en-light');
 
     for (const [name, key] of [['Requests', 'requests'], ['Chats', 'chat'], ['Other', 'other'], ['All', null]] as const) {
@@ -256,6 +259,7 @@ test.describe('notification inbox', () => {
     expect(await backend.db.query('select id from notifications where id = $1', [chat])).toEqual([]);
     expect((await recordedCalls(page, 'haptics')).filter((call) => call.method === 'impact').map((call) => call.args)).toEqual([['medium']]);
     await screenshot(page, 'notifications/inbox-empty-tab-en-light');
+    await expectAccessible(page, 'an empty tab');
 
     await tab(page, 'All').click();
     await expect(stat(page, 'total')).toHaveText('2');
@@ -284,17 +288,20 @@ test.describe('notification inbox', () => {
   test('an empty inbox shows its empty state on every tab', async ({ page, app, backend }) => {
     const user = await newAccount(backend, 'patient');
     await openInbox(page, { app, backend }, user.email);
-    for (const name of ['All', 'Requests', 'Chats', 'Other']) {
+    await expect(inbox(page).getByText('No notifications yet')).toBeVisible();
+    await screenshot(page, 'notifications/inbox-empty-en-light');
+    await expectAccessible(page, 'the empty inbox');
+    for (const name of ['Requests', 'Chats', 'Other', 'All']) {
       await tab(page, name).click();
       await expect(inbox(page).getByText('No notifications yet')).toBeVisible();
     }
-    await screenshot(page, 'notifications/inbox-empty-en-light');
   });
 
   for (const [language, theme] of [['ar', 'light'], ['ar', 'dark'], ['en', 'light'], ['en', 'dark']] as const) {
     test(`the demo patient's inbox in ${language}, ${theme}`, async ({ page, app, backend }) => {
       await openInbox(page, { app, backend }, 'patient@demo.wellix.app', { language, dark: theme === 'dark', now: null });
       await expect(inbox(page).locator('.notification-swipe').first()).toBeVisible();
+      await allCardsIn(page);
       await screenshot(page, `notifications/inbox-demo-${language}-${theme}`);
       await expectAccessible(page, `the inbox in ${language}, ${theme}`);
     });

@@ -221,7 +221,7 @@ test.describe('request invoice screen', () => {
     await page.getByRole('button', { name: 'Download' }).click();
     const bar = page.locator('ion-toast.app-snack-bar--error');
     await expect(bar).toContainText('Could not create the invoice PDF. Please try again.');
-    expect(await bar.evaluate((toast: HTMLElement) => toast.style.getPropertyValue('--background'))).toBe('#EF4444');
+    expect(await bar.evaluate((toast: HTMLElement) => getComputedStyle(toast).getPropertyValue('--background').trim())).toBe('#b91a24');
     await expect(page.getByRole('button', { name: 'Download' })).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Print' })).toBeEnabled();
     expect(await recordedCalls(page, 'documentOutput')).toEqual([]);

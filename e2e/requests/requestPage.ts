@@ -130,14 +130,16 @@ export async function priceCard(page: Page): Promise<{ rows: string[][]; total: 
 }
 
 type BarKind = 'error' | 'success' | 'warning';
-const BAR_COLOURS: Record<BarKind, string> = { error: '#EF4444', success: '#0FA968', warning: '#F59E0B' };
+// Each kind's colour in the darker tone of its palette that carries the white text.
+const BAR_COLOURS: Record<BarKind, string> = { error: 'rgb(185, 26, 36)', success: 'rgb(0, 109, 64)', warning: 'rgb(133, 83, 0)' };
 
 /** Waits for the message bar of that kind with the text, and checks its colour. */
 export async function expectBar(page: Page, kind: BarKind, text: string): Promise<void> {
   // The bar it replaced may still be sliding away.
   const bar = page.locator(`ion-toast.app-snack-bar--${kind}:not(.overlay-hidden)`).filter({ hasText: text }).last();
   await expect(bar).toBeVisible();
-  expect(await bar.evaluate((toast) => (toast as HTMLElement).style.getPropertyValue('--background'))).toBe(BAR_COLOURS[kind]);
+  const background = await bar.evaluate((toast) => getComputedStyle(toast.shadowRoot!.querySelector('.toast-wrapper')!).backgroundColor);
+  expect(background).toBe(BAR_COLOURS[kind]);
 }
 
 /** Picks a time in the open time picker, as its wheels would, and confirms it. */

@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+import { redirectFor, type RedirectSession } from '../../src/core/router/redirectRules';
 
 /**
  * Addresses the accessibility audit opens besides every built route of src/routes.tsx: states a
@@ -16,7 +18,22 @@ export function builtRoutePaths(source = readFileSync(new URL('../../src/routes.
     .map((entry) => /^'([^']+)'/.exec(entry)![1]);
 }
 
-/** Every address the audit opens: the built routes, then the extra states. */
-export function auditedAddresses(): string[] {
-  return [...builtRoutePaths(), ...EXTRA_ADDRESSES];
+/** The addresses the audit opens for a session: the built routes and extra states it may stand on. */
+export function auditedAddresses(session: RedirectSession): string[] {
+  return [...builtRoutePaths(), ...EXTRA_ADDRESSES].filter((address) => redirectFor(address.split('?')[0], session) === null);
+}
+
+/** The path and query the page shows. */
+export function shownAddress(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+/** Waits until the address's page is the one shown, its screen loaded and nothing spinning on it. */
+export async function waitForRoutePage(page: Page, address: string): Promise<void> {
+  await expect.poll(() => shownAddress(page)).toBe(address);
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await expect(shown).toHaveCount(1);
+  await expect(shown.locator(':scope > *').first()).toBeAttached();
+  await expect(shown.locator('ion-spinner, ion-skeleton-text').filter({ visible: true })).toHaveCount(0);
 }

@@ -6,8 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import { startBackend } from '../../backend/src/startBackend.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium.ts';
+import { startBackendProcess } from '../backendProcess.mjs';
 import { serveStatic } from '../staticServer.mjs';
 import { startChunkSize } from './startChunk.ts';
 
@@ -76,7 +76,8 @@ const median = (values: number[]) => {
 const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 const workDir = mkdtempSync(join(tmpdir(), 'wellix-bench-'));
-const backend = await startBackend({ memory: true, seed: true });
+// A process of its own, as a real backend is: its queries do not hold up this one's static files.
+const backend = await startBackendProcess({ env: { BACKEND_PORT: '0', BACKEND_DATA_DIR: join(workDir, 'backend') } });
 const servers: Array<{ close(): Promise<void> }> = [];
 let browser: Browser | undefined;
 try {
@@ -111,6 +112,6 @@ try {
 } finally {
   await browser?.close();
   for (const server of servers) await server.close();
-  await backend.close();
+  await backend.stop();
   rmSync(workDir, { recursive: true, force: true });
 }

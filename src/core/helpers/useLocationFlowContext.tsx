@@ -1,6 +1,5 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppColors } from '../theme/AppColors';
 import { showTimedBar } from '../widgets/AppSnackBar';
 import { DialogModal } from '../widgets/DialogModal';
 import type { LocationDialogContent, LocationFlowContext } from './LocationPermissionHelper';
@@ -18,7 +17,7 @@ interface LocationDialogProps {
 
 function LocationDialog({ content, isOpen, onClose }: LocationDialogProps) {
   return (
-    <DialogModal className="location-dialog" isOpen={isOpen} backdropDismiss={false}>
+    <DialogModal className="location-dialog" label={content?.title ?? ''} isOpen={isOpen} backdropDismiss={false}>
       {content && (
         <div className="location-dialog__body" role="alertdialog" aria-labelledby="location-dialog-title">
           <div className="location-dialog__badge" style={{ background: content.tint }}>
@@ -30,7 +29,7 @@ function LocationDialog({ content, isOpen, onClose }: LocationDialogProps) {
           <p className="location-dialog__text">{content.body}</p>
           <div className="location-dialog__actions">
             <IonButton fill="outline" color="medium" onClick={() => onClose(false)}>{content.cancel}</IonButton>
-            <IonButton fill="solid" style={{ '--background': AppColors.brand }} onClick={() => onClose(true)}>
+            <IonButton fill="solid" style={{ '--background': 'var(--wellix-brand-strong)' }} onClick={() => onClose(true)}>
               {content.openSettings}
             </IonButton>
           </div>
@@ -68,7 +67,7 @@ export function useLocationFlowContext(languageCode: string): { context: Locatio
           setShown({ content, isOpen: true });
         }),
       // Behind any bar shown now, and gone after the usual four seconds.
-      showErrorBar: (message) => showTimedBar(message, { color: AppColors.error, durationMs: 4000, queued: true, look: 'floating' }),
+      showErrorBar: (message) => showTimedBar(message, { color: 'var(--wellix-message-bar-error)', durationMs: 4000, queued: true, look: 'floating' }),
     }),
     [languageCode],
   );

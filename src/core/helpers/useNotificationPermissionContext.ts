@@ -36,6 +36,8 @@ export function useNotificationPermissionContext(): PermissionFlowContext {
           setDialogLanguage(languageCode);
           presentDialog({
             cssClass: 'notification-permission-modal',
+            // The modal's own dialog element is named by its title.
+            htmlAttributes: { 'aria-label': AppLocalizations.get('notification_permission_title', languageCode) },
             backdropDismiss: false,
             onDidDismiss: (event) => resolve(event.detail.data === true),
           });

@@ -23,6 +23,23 @@ export const MaterialPalette = {
   purple500: '#9C27B0',
 } as const;
 
+/** The message bars' colour of each kind. */
+export const MessageBarColors = {
+  error: AppColors.error,
+  success: AppColors.brand,
+  warning: '#F59E0B',
+  info: '#3B82F6',
+} as const;
+
+/** The password strength meter's colour of each level with a name. */
+export const PasswordStrengthColors = {
+  weak: '#EF4444',
+  fair: '#F59E0B',
+  good: '#FFA000',
+  strong: MaterialPalette.lightGreen500,
+  'very-strong': AppColors.brand,
+} as const;
+
 /** `color` at `percent` % opacity, for any CSS colour text (including variables). */
 export function withOpacity(color: string, percent: number): string {
   return `color-mix(in srgb, ${color} ${percent}%, transparent)`;

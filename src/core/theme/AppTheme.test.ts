@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { themeStyleSheet, themeVariables } from './AppTheme';
+import { Hct, argbFromHex } from '@material/material-color-utilities';
+import { textColorFor, themeStyleSheet, themeVariables, underWhiteText } from './AppTheme';
 
 describe('themes', () => {
   it('derive their Ionic colours from the brand seed with the Material 3 scheme', () => {
@@ -52,11 +53,43 @@ describe('themes', () => {
     ['--wellix-outlined-button-text', '--wellix-card'],
     ['--wellix-error-text', '--ion-background-color'],
     ['--wellix-error-text', '--wellix-card'],
+    ...['error', 'success', 'warning', 'info'].map((kind) => ['--wellix-message-bar-text', `--wellix-message-bar-${kind}`]),
+    ...['green', 'red'].map((name) => ['--wellix-message-bar-text', `--wellix-strong-${name}`]),
   ])('keep %s readable on %s at 4.5:1 in both themes', (text, background) => {
     for (const isDark of [false, true]) {
       const variables = themeVariables(isDark);
       expect(contrast(variables[text], variables[background]), isDark ? 'dark' : 'light').toBeGreaterThanOrEqual(4.5);
     }
+  });
+
+  const hue = (color: string) => Hct.fromInt(argbFromHex(color)).hue;
+
+  it.each([
+    // colour, under white text: kept or moved to its darker tone
+    ['#1565C0', 'kept'],
+    ['#0FA968', 'darker'],
+    ['#F59E0B', 'darker'],
+  ])('put white text on %s: the colour %s, readable and of the same hue', (color, outcome) => {
+    const background = underWhiteText(color);
+    expect(background === color ? 'kept' : 'darker').toBe(outcome);
+    expect(contrast('#FFFFFF', background)).toBeGreaterThanOrEqual(4.5);
+    expect(Math.abs(hue(background) - hue(color))).toBeLessThan(3);
+  });
+
+  it.each([
+    // colour, theme, as text: kept or moved to its palette's text tone
+    ['#F59E0B', false, 'moved'],
+    ['#F59E0B', true, 'kept'],
+    ['#EF4444', true, 'moved'],
+    ['#1F2937', false, 'kept'],
+  ])('write %s as text (dark theme: %s): %s, readable on pages, cards and fields, of the same hue', (color, isDark, outcome) => {
+    const text = textColorFor(color, isDark);
+    expect(text === color ? 'kept' : 'moved').toBe(outcome);
+    const variables = themeVariables(isDark);
+    for (const surface of ['--ion-background-color', '--wellix-card', '--wellix-input-fill']) {
+      expect(contrast(text, variables[surface])).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(Math.abs(hue(text) - hue(color))).toBeLessThan(3);
   });
 
   it('set the same variables in both themes, so the dark one replaces every light value', () => {

@@ -1,5 +1,5 @@
-import { Hct, SchemeTonalSpot, TonalPalette, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
-import { AppColors } from './AppColors';
+import { Contrast, Hct, SchemeTonalSpot, TonalPalette, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+import { AppColors, MaterialPalette, MessageBarColors, PasswordStrengthColors } from './AppColors';
 
 /** The colours of one theme that are not derived from the seed colour. */
 export interface ThemeColors {
@@ -66,26 +66,35 @@ export const DARK_COLORS: ThemeColors = {
 
 const SEED = argbFromHex(AppColors.brand);
 
-/**
- * Tones (0 black … 100 white) of the seed's own palette and of the error palette, chosen so that
- * texts keep a contrast of at least 4.5:1: `strong` carries white text in both themes; `text` is
- * the colour's text on the theme's pages and cards.
- */
-const TONES = {
-  light: { brandStrong: 40, brandText: 40, errorText: 40 },
-  dark: { brandStrong: 40, brandText: 70, errorText: 65 },
-} as const;
+/** WCAG's least contrast for body text. */
+const READABLE = 4.5;
+/** Tones (0 black … 100 white) of a colour's own palette that read at 4.5:1: under white text, and as text in each theme. */
+const UNDER_WHITE_TEXT_TONE = 40;
+const TEXT_TONE = { light: 40, dark: 70 } as const;
 
-/** The colours drawn from the seed's palettes: the brand where it carries or is text, and error texts. */
-function toneColors(scheme: SchemeTonalSpot, isDark: boolean) {
-  const tones = isDark ? TONES.dark : TONES.light;
-  const brand = TonalPalette.fromInt(SEED);
-  return {
-    brandStrong: hexFromArgb(brand.tone(tones.brandStrong)),
-    brandText: hexFromArgb(brand.tone(tones.brandText)),
-    errorText: hexFromArgb(scheme.errorPalette.tone(tones.errorText)),
-  };
+const toneOf = (color: string) => Hct.fromInt(argbFromHex(color)).tone;
+const paletteTone = (color: string, tone: number) => hexFromArgb(TonalPalette.fromInt(argbFromHex(color)).tone(tone));
+
+/** `color` where white text on it reads at 4.5:1, else the darker tone of its own palette that does. */
+export function underWhiteText(color: string): string {
+  return Contrast.ratioOfTones(toneOf(color), 100) >= READABLE ? color : paletteTone(color, UNDER_WHITE_TEXT_TONE);
 }
+
+const textTone = (color: string, isDark: boolean) => paletteTone(color, isDark ? TEXT_TONE.dark : TEXT_TONE.light);
+
+/** `color` as a text on the theme's pages, cards and fields: itself where it reads at 4.5:1 on all of them, else its own palette's text tone. */
+export function textColorFor(color: string, isDark: boolean): string {
+  const colors = isDark ? DARK_COLORS : LIGHT_COLORS;
+  const tone = toneOf(color);
+  const readable = [colors.pageBackground, colors.card, colors.inputFill].every((surface) => Contrast.ratioOfTones(tone, toneOf(surface)) >= READABLE);
+  return readable ? color : textTone(color, isDark);
+}
+
+/** One variable for each colour, in its tone under white text. */
+function underWhiteTextVariables(prefix: string, colors: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(colors).map(([kind, color]) => [`${prefix}-${kind}`, underWhiteText(color)]));
+}
+
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
@@ -130,7 +139,9 @@ function steps(background: number, text: number): Record<string, string> {
 export function themeVariables(isDark: boolean): Record<string, string> {
   const scheme = new SchemeTonalSpot(Hct.fromInt(SEED), isDark, 0);
   const colors = isDark ? DARK_COLORS : LIGHT_COLORS;
-  const tones = toneColors(scheme, isDark);
+  // Always the palette's text tone: the brand itself reads on dark cards only barely, and not at
+  // the 90 % opacity of section titles.
+  const brandText = textTone(AppColors.brand, isDark);
   const background = argbFromHex(colors.pageBackground);
   const text = argbFromHex(colors.text);
   return {
@@ -152,9 +163,9 @@ export function themeVariables(isDark: boolean): Record<string, string> {
     '--ion-tab-bar-background': colors.card,
     '--ion-border-color': colors.divider,
     '--wellix-brand': AppColors.brand,
-    '--wellix-brand-strong': tones.brandStrong,
-    '--wellix-brand-text': tones.brandText,
-    '--wellix-error-text': tones.errorText,
+    '--wellix-brand-strong': underWhiteText(AppColors.brand),
+    '--wellix-brand-text': brandText,
+    '--wellix-error-text': textColorFor(MaterialPalette.red500, isDark),
     '--wellix-card': colors.card,
     '--wellix-app-bar-background': colors.appBarBackground,
     '--wellix-app-bar-foreground': colors.appBarForeground,
@@ -162,14 +173,19 @@ export function themeVariables(isDark: boolean): Record<string, string> {
     '--wellix-input-border': colors.inputBorder,
     '--wellix-input-focused-border': colors.inputFocusedBorder,
     '--wellix-input-hint': colors.inputHint,
-    '--wellix-filled-button-background': tones.brandStrong,
+    '--wellix-filled-button-background': underWhiteText(AppColors.brand),
     '--wellix-filled-button-text': colors.filledButtonText,
     // Light pages take the brand's text tone; the dark theme's lighter brand variant reads on its own.
-    '--wellix-outlined-button-text': isDark ? AppColors.brandLight : tones.brandText,
+    '--wellix-outlined-button-text': isDark ? AppColors.brandLight : brandText,
     '--wellix-outlined-button-border': colors.outlinedButtonBorder,
     '--wellix-divider': colors.divider,
     '--wellix-message-bar': colors.messageBar,
     '--wellix-message-bar-text': colors.messageBarText,
+    ...underWhiteTextVariables('--wellix-message-bar', MessageBarColors),
+    // Other fills under white text: plain bars, the "yes" of a confirmation.
+    ...underWhiteTextVariables('--wellix-strong', { green: MaterialPalette.green500, red: MaterialPalette.red500 }),
+    // The strength meter's level names, each in its level's colour where that reads.
+    ...Object.fromEntries(Object.entries(PasswordStrengthColors).map(([level, color]) => [`--wellix-strength-${level}-text`, textColorFor(color, isDark)])),
     '--wellix-text': colors.text,
     '--wellix-text-body-small': colors.textBodySmall,
     '--wellix-text-style-strong': colors.textStyleStrong,

@@ -2,7 +2,6 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { appExit } from '../platform/appExit';
-import { AppColors } from '../theme/AppColors';
 import './AppDialogs.css';
 
 /** The language the document is shown in, which is the locale the interface toolkit uses. */
@@ -15,7 +14,7 @@ export interface ConfirmDialogOptions {
   message: string;
   noText: string;
   yesText: string;
-  /** The colour of the "yes" button. */
+  /** The colour of the "yes" button, under its white text: a theme variable such as "var(--wellix-brand-strong)". */
   yesColor: string;
   /**
    * Runs on "yes" with the dialog still open and its buttons disabled (Escape, system back and
@@ -73,7 +72,7 @@ export const AppDialogs = {
       message: text('exit_confirm'),
       noText: text('no'),
       yesText: text('yes'),
-      yesColor: AppColors.brand,
+      yesColor: 'var(--wellix-brand-strong)',
     });
     if (leave) await appExit().exit();
   },

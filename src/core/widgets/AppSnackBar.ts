@@ -4,22 +4,19 @@ import { alertCircleOutline, checkmarkCircleOutline, informationCircleOutline, w
 import { useMemo } from 'react';
 import { AppLocalizations, type StringKey } from '../l10n/AppLocalizations';
 import { useOptionalAppState } from '../providers/AppState';
-import { AppColors } from '../theme/AppColors';
 import './AppSnackBar.css';
 
 export type SnackBarType = 'error' | 'success' | 'warning' | 'info';
 
-interface SnackBarConfig {
-  background: string;
-  icon: string;
-}
-
-const CONFIGS: Record<SnackBarType, SnackBarConfig> = {
-  error: { background: AppColors.error, icon: alertCircleOutline },
-  success: { background: AppColors.brand, icon: checkmarkCircleOutline },
-  warning: { background: '#F59E0B', icon: warningOutline },
-  info: { background: '#3B82F6', icon: informationCircleOutline },
+const ICONS: Record<SnackBarType, string> = {
+  error: alertCircleOutline,
+  success: checkmarkCircleOutline,
+  warning: warningOutline,
+  info: informationCircleOutline,
 };
+
+/** The kind's colour in the tone that carries the bar's white text (set by the theme). */
+const background = (type: SnackBarType) => `var(--wellix-message-bar-${type})`;
 
 // One bar at a time for the whole app: a new one replaces the one shown.
 let shown: HTMLIonToastElement | undefined;
@@ -77,9 +74,8 @@ async function presentBar(content: BarContent, queued: boolean): Promise<void> {
 }
 
 function showBar(message: string, type: SnackBarType, language: string): Promise<void> {
-  const { background, icon } = CONFIGS[type];
   const actionText = AppLocalizations.get('dismiss', language);
-  return presentBar({ message, background, icon, actionText, durationMs: 0, cssClass: ['app-snack-bar', `app-snack-bar--${type}`] }, false);
+  return presentBar({ message, background: background(type), icon: ICONS[type], actionText, durationMs: 0, cssClass: ['app-snack-bar', `app-snack-bar--${type}`] }, false);
 }
 
 /**
@@ -87,11 +83,12 @@ function showBar(message: string, type: SnackBarType, language: string): Promise
  * not hidden); like every bar, it is replaced by the next one shown.
  */
 export function showQueuedBar(message: string, actionText: string): void {
-  const content = { message, background: AppColors.brand, actionText, durationMs: 0, cssClass: ['app-snack-bar', 'app-snack-bar--queued'] };
+  const content = { message, background: background('success'), actionText, durationMs: 0, cssClass: ['app-snack-bar', 'app-snack-bar--queued'] };
   void presentBar(content, true).catch(() => {});
 }
 
 export interface TimedBarOptions {
+  /** Under the bar's white text: one of the theme's bar variables, such as "var(--wellix-message-bar-error)". */
   color: string;
   durationMs: number;
   /** Waits for the bar shown now to go; otherwise that bar is hidden first. */

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { useText } from '../l10n/useText';
 import { useAuthOnce } from '../providers/SessionState';
 import { useNavigation } from '../router/navigation';
-import { AppColors } from '../theme/AppColors';
 import { logError } from '../utils/logError';
 import { useIsMounted } from '../utils/useIsMounted';
 import { AppDialogs } from './AppDialogs';
@@ -25,7 +24,7 @@ export function useLogoutDialog(): () => Promise<void> {
       message: text('logout_confirm'),
       noText: text('no'),
       yesText: text('yes'),
-      yesColor: AppColors.brand,
+      yesColor: 'var(--wellix-brand-strong)',
     });
     if (!confirmed) return;
     try {

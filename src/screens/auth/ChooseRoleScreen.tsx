@@ -58,7 +58,9 @@ export default function ChooseRoleScreen() {
               <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle className="choose-role-screen__title">{t('choose_account_type')}</IonTitle>
+          <IonTitle className="choose-role-screen__title">
+            <span className="app-bar-title">{t('choose_account_type')}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

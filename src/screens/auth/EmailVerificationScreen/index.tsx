@@ -12,7 +12,7 @@ import { BusyButton } from '@/core/widgets/BusyButton';
 import { GateNote, StatusGate } from '../shared/StatusGate';
 import { useSignOut } from '../shared/useSignOut';
 
-const BAR_COLORS = { success: MaterialPalette.green500, error: MaterialPalette.red500 };
+const BAR_COLORS = { success: 'var(--wellix-strong-green)', error: 'var(--wellix-strong-red)' };
 
 /** A flat bar along the bottom edge that hides itself after four seconds. */
 const showBar = (message: string, kind: keyof typeof BAR_COLORS) => showTimedBar(message, { color: BAR_COLORS[kind], durationMs: 4000 });

@@ -1,5 +1,5 @@
 import type { StringKey } from '@/core/l10n/AppLocalizations';
-import { AppColors, MaterialPalette } from '@/core/theme/AppColors';
+import { MaterialPalette, PasswordStrengthColors } from '@/core/theme/AppColors';
 
 export type StrengthScore = 0 | 1 | 2 | 3 | 4 | 5;
 
@@ -7,6 +7,8 @@ export interface StrengthLevel {
   /** The string key of the level's name; null for an empty meter. */
   labelKey: StringKey | null;
   color: string;
+  /** The colour of the level's name (the theme's readable tone of `color`). */
+  textColor: string;
   icon: 'information' | 'check' | null;
 }
 
@@ -24,11 +26,20 @@ export function passwordScore(password: string): StrengthScore {
   return points as StrengthScore;
 }
 
+type NamedLevel = keyof typeof PasswordStrengthColors;
+
+const named = (labelKey: StringKey, level: NamedLevel, icon: 'information' | 'check'): StrengthLevel => ({
+  labelKey,
+  color: PasswordStrengthColors[level],
+  textColor: `var(--wellix-strength-${level}-text)`,
+  icon,
+});
+
 export const STRENGTH_LEVELS: Readonly<Record<StrengthScore, StrengthLevel>> = {
-  0: { labelKey: null, color: MaterialPalette.grey300, icon: null },
-  1: { labelKey: 'password_weak', color: '#EF4444', icon: 'information' },
-  2: { labelKey: 'password_fair', color: '#F59E0B', icon: 'information' },
-  3: { labelKey: 'password_good', color: '#FFA000', icon: 'information' },
-  4: { labelKey: 'password_strong', color: MaterialPalette.lightGreen500, icon: 'check' },
-  5: { labelKey: 'password_very_strong', color: AppColors.brand, icon: 'check' },
+  0: { labelKey: null, color: MaterialPalette.grey300, textColor: MaterialPalette.grey300, icon: null },
+  1: named('password_weak', 'weak', 'information'),
+  2: named('password_fair', 'fair', 'information'),
+  3: named('password_good', 'good', 'information'),
+  4: named('password_strong', 'strong', 'check'),
+  5: named('password_very_strong', 'very-strong', 'check'),
 };

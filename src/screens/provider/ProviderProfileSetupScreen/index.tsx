@@ -1,10 +1,10 @@
-import { IonContent, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { idCardOutline, ribbonOutline, shieldCheckmarkOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useText } from '@/core/l10n/useText';
 import { BackTopBar } from '@/core/widgets/BackTopBar';
 import { BusyButton } from '@/core/widgets/BusyButton';
-import { classNames } from '@/core/widgets/classNames';
+import { DropDownField } from '@/core/widgets/form/DropDownField';
 import { FieldLabel } from '@/core/widgets/form/FieldLabel';
 import { TextField } from '@/core/widgets/form/TextField';
 import { VerificationSteps } from './components/VerificationSteps';
@@ -57,22 +57,14 @@ export default function ProviderProfileSetupScreen() {
               error={required(missing.years)}
             />
             <FieldLabel label={t('role')}>
-              <IonSelect
-                fill="outline"
-                aria-label={t('role')}
-                interface="popover"
+              <DropDownField
+                label={t('role')}
+                icon={ribbonOutline}
                 value={specialty}
-                onIonChange={(event) => setSpecialty(event.detail.value as string)}
-                className={classNames('form-field', missing.specialty && 'ion-invalid ion-touched')}
-                errorText={t('required_field')}
-              >
-                <IonIcon slot="start" icon={ribbonOutline} aria-hidden="true" />
-                {SPECIALTY_KEYS.map((key) => (
-                  <IonSelectOption key={key} value={key}>
-                    {t(key)}
-                  </IonSelectOption>
-                ))}
-              </IonSelect>
+                options={SPECIALTY_KEYS.map((key) => ({ value: key, text: t(key) }))}
+                onChange={setSpecialty}
+                error={required(missing.specialty)}
+              />
             </FieldLabel>
           </div>
 

@@ -11,7 +11,7 @@ export function PasswordStrengthMeter({ password }: { password: string }) {
   const text = useText();
   const score = passwordScore(password);
   const level = STRENGTH_LEVELS[score];
-  const style = { '--strength-score': score, '--strength-color': level.color } as CSSProperties;
+  const style = { '--strength-score': score, '--strength-color': level.color, '--strength-text': level.textColor } as CSSProperties;
   return (
     <div className="register-strength" data-testid="password-strength" data-score={score} style={style}>
       <div className="register-strength__track">

@@ -18,8 +18,7 @@ export interface AddRecordDialogProps {
 export function AddRecordDialog({ isOpen, onDismiss, onAdded }: AddRecordDialogProps) {
   const t = useText();
   return (
-    // The modal names its dialog from its own label only.
-    <DialogModal className="record-dialog" isOpen={isOpen} onDidDismiss={onDismiss} aria-label={t('add_record')}>
+    <DialogModal className="record-dialog" label={t('add_record')} isOpen={isOpen} onDidDismiss={onDismiss}>
       <RecordForm onCancel={onDismiss} onAdded={onAdded} />
     </DialogModal>
   );

@@ -26,7 +26,7 @@ export function TimeField({ label, icon, time, onChange }: TimeFieldProps) {
           <span className="availability-time__badge">{meridiem(time)}</span>
         </span>
       </button>
-      <DialogModal className="availability-picker" isOpen={picking} onDidDismiss={() => setPicking(false)} aria-label={label}>
+      <DialogModal className="availability-picker" isOpen={picking} label={label} onDidDismiss={() => setPicking(false)}>
         <IonDatetime
           presentation="time"
           hourCycle="h23"
