@@ -1,9 +1,11 @@
+import { expectAccessible } from '../support/accessibility';
 import { newAccount } from '../support/accounts';
 import { backgroundCredentials, located, onlineSwitch, openDashboard, presenceRows } from '../support/dashboard';
 import { recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { messageBar } from '../support/messageBars';
 import { pullDown } from '../support/pullToRefresh';
+import { screenshot } from '../support/screenshots';
 
 const UTC_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const backgroundDialog = (page: import('@playwright/test').Page) => page.getByRole('alertdialog', { name: 'Background Location' });
@@ -62,11 +64,14 @@ test.describe('quick switching: the last switch decides', () => {
 
 test('the background location dialog shows while location is allowed only in use, and leads to the settings', async ({ page, app, backend }) => {
   const account = await newAccount(backend, 'provider', 'Salma Brahimi', { available: false });
-  await openDashboard(page, { app, backend }, account.email, located('whileInUse'));
+  await page.emulateMedia({ reducedMotion: 'reduce', colorScheme: 'dark' });
+  await openDashboard(page, { app, backend }, account.email, { ...located('whileInUse'), preferences: { dark_mode: true } });
 
   await onlineSwitch(page).click();
   await expect(backgroundDialog(page)).toBeVisible();
   await expect(backgroundDialog(page)).toContainText('Allow "Always" location access');
+  await expectAccessible(page, 'the background location dialog');
+  await screenshot(page, 'provider-home-background-dialog-en-dark');
   await page.mouse.click(5, 5); // a tap outside keeps it
   await backgroundDialog(page).getByRole('button', { name: 'Open Settings' }).click();
   await expect(backgroundDialog(page)).toBeHidden();

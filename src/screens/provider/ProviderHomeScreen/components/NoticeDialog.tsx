@@ -19,7 +19,7 @@ interface NoticeDialogProps {
 export function NoticeDialog({ isOpen, icon, tone, title, text, cancelText, onCancel, confirmText, onConfirm }: NoticeDialogProps) {
   const titleId = useId();
   return (
-    <DialogModal className="notice-dialog" isOpen={isOpen} backdropDismiss={false} aria-label={title}>
+    <DialogModal className="notice-dialog" label={title} isOpen={isOpen} backdropDismiss={false}>
       <div className="notice-dialog__body" role="alertdialog" aria-labelledby={titleId}>
         <div className="notice-dialog__heading">
           <IonIcon className={`notice-dialog__icon notice-dialog__icon--${tone}`} icon={icon} aria-hidden="true" />
