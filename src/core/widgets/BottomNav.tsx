@@ -12,18 +12,21 @@ export interface BottomNavItem {
   onSelect(): void;
 }
 
-/** A home page's bottom bar; the first item starts highlighted, a tap highlights its item, then runs it. */
-export function BottomNav({ items }: { items: readonly BottomNavItem[] }) {
+/**
+ * A home page's bottom bar; the first item starts highlighted, a tap highlights its item, then runs
+ * it. `block` adds the page's own class names ("<block>", "<block>__item") beside the shared ones.
+ */
+export function BottomNav({ items, block }: { items: readonly BottomNavItem[]; block?: string }) {
   const text = useText();
   const [selected, setSelected] = useState(0);
   return (
-    <IonFooter className="bottom-nav">
+    <IonFooter className={classNames('bottom-nav', block)}>
       <nav className="bottom-nav__bar">
         {items.map((item, index) => (
           <button
             key={item.label}
             type="button"
-            className={classNames('bottom-nav__item', index === selected && 'bottom-nav__item--selected')}
+            className={classNames('bottom-nav__item', block && `${block}__item`, index === selected && 'bottom-nav__item--selected')}
             aria-current={index === selected ? 'page' : undefined}
             onClick={() => {
               setSelected(index);

@@ -12,6 +12,7 @@ export function PatientBottomNav({ onHome }: PatientBottomNavProps) {
   const navigation = useNavigation();
   return (
     <BottomNav
+      block="patient-bottom-nav"
       items={[
         { label: 'home', icon: homeOutline, selectedIcon: home, onSelect: () => onHome?.() },
         { label: 'search', icon: searchOutline, selectedIcon: search, onSelect: () => navigation.go('/search') },
