@@ -22,7 +22,8 @@ function unsavedColumns(row: Row): Row {
 
 /** Signs the provider in and opens the profile setup from the page the router put them on. */
 async function openSetup(page: Page, servers: { app: { url: string }; backend: RunningBackend }, email: string, landing: RegExp) {
-  await openAppSignedIn(page, servers, email, { preferences: { language_code: 'en' } });
+  // No device position: an online provider's home would otherwise store it on opening, and these tests watch the row.
+  await openAppSignedIn(page, servers, email, { preferences: { language_code: 'en' }, devicePosition: null });
   await expect(page).toHaveURL(landing);
   await visitInApp(page, '/verification');
   await expect(page.getByRole('heading', { name: 'Complete your profile' })).toBeVisible();
