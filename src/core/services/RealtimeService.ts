@@ -59,9 +59,14 @@ export class RealtimeService {
     return this.openFeed(columnFeedKey(table, column, value), table, column, value);
   }
 
+  /** Changes of the requests made to one provider. */
+  subscribeToProviderRequests(providerId: string): Stream<RealtimeEvent> {
+    return this.subscribeToColumnFilter('requests', 'provider_id', providerId);
+  }
+
   /** Changes of the requests a user sent, or, for a provider, the requests addressed to him. */
   subscribeToUserRequests(userId: string, asProvider: boolean): Stream<RealtimeEvent> {
-    return this.subscribeToColumnFilter('requests', asProvider ? 'provider_id' : 'patient_id', userId);
+    return asProvider ? this.subscribeToProviderRequests(userId) : this.subscribeToColumnFilter('requests', 'patient_id', userId);
   }
 
   /** Changes of the providers' `users` rows. */
