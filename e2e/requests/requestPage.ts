@@ -81,26 +81,22 @@ export interface PageOptions extends DoubleOptions {
   position?: { latitude: number; longitude: number };
   /** Runs once the home is shown, before the form opens. */
   beforeOpen?: (page: Page) => Promise<void>;
-  /** The page's clock, fixed at this moment (by default a day hour no later than now). */
-  at?: Date;
+  /** The page's time of day; midday unless told, so that prices carry no night surcharge at any hour. */
+  at?: { hour: number; minute: number };
 }
 
-/**
- * The moment the form is shown at by default: now, or the last day hour before it when now falls in
- * the demo world's night window (22:00 to 06:00), so that no night surcharge joins the prices unasked.
- * Never later than now, so that the session's tokens stay valid.
- */
-function outsideNightHours(now: Date): Date {
-  const moment = new Date(now);
-  if (moment.getHours() < 6) moment.setDate(moment.getDate() - 1);
-  if (moment.getHours() >= 22 || moment.getHours() < 6) moment.setHours(21, 30, 0, 0);
+/** The latest past moment at this time of day, so the session's tokens never look expired to the page. */
+export function latestPast(hour: number, minute: number): Date {
+  const now = new Date();
+  const moment = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
+  if (moment > now) moment.setDate(moment.getDate() - 1);
   return moment;
 }
 
 /** Signs the demo patient in and opens the request form with the payload. */
 export async function openRequestPage(page: Page, servers: Servers, payload: Row | undefined, options: PageOptions = {}): Promise<Page> {
-  const { language = 'en', dark = false, position, beforeOpen, at = outsideNightHours(new Date()), ...doubles } = options;
-  await page.clock.setFixedTime(at);
+  const { language = 'en', dark = false, position, beforeOpen, at = { hour: 12, minute: 0 }, ...doubles } = options;
+  await page.clock.setFixedTime(latestPast(at.hour, at.minute));
   if (position) {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(position);
