@@ -7,7 +7,7 @@ import { recordedCalls } from '../support/doubles';
 import { pressHardwareBack } from '../support/hardwareBack';
 import { expect, test } from '../support/fixtures';
 import { screenshot } from '../support/screenshots';
-import { openAppSignedIn } from '../support/signedIn';
+import { openAppSignedIn, pageStackAtRest } from '../support/signedIn';
 
 test.use({ timezoneId: 'Africa/Algiers' }); // UTC+1 all year, no daylight saving
 
@@ -202,6 +202,7 @@ test.describe('notification inbox', () => {
       await card(page, id).locator('ion-item').click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(page.getByTestId('placeholder-path').last()).toHaveText(path);
+      await pageStackAtRest(page);
       await pressHardwareBack(page);
       await expect(page).toHaveURL(/\/notifications$/);
       await expect(stat(page, 'unread')).toHaveText(unreadAfter);
@@ -226,8 +227,11 @@ test.describe('notification inbox', () => {
     for (const [id, path] of [[ids[0], '/provider-profile'], [ids[1], '/provider-invoices']] as const) {
       await card(page, id).locator('ion-item').click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
+      // Back is pressed once the page is in, and the next card tapped once the inbox is back, as a user would.
+      await pageStackAtRest(page);
       await pressHardwareBack(page);
       await expect(page).toHaveURL(/\/notifications$/);
+      await pageStackAtRest(page);
     }
     await expect(stat(page, 'unread')).toHaveText('2');
     await page.getByRole('button', { name: 'Mark all read' }).click();
@@ -247,17 +251,24 @@ test.describe('notification inbox', () => {
     await expect(stat(page, 'total')).toHaveText('3');
     await expect(stat(page, 'today')).toHaveText('2');
     await tab(page, 'Chats').click();
+    // The home below the inbox pops its bell's badge with a tick of its own whenever its count changes.
+    const homeBadge = page.locator('.patient-home-banner ion-badge');
+    await expect(homeBadge).toHaveText('2');
+    const impacts = async () => (await recordedCalls(page, 'haptics')).filter((call) => call.method === 'impact').map((call) => call.args);
+    const before = (await impacts()).length;
 
     // Let go before the threshold: the card slides back and nothing is deleted.
     await drag(page, card(page, chat), -70);
     await expect.poll(() => openAmount(page, chat)).toBe(0);
-    expect((await recordedCalls(page, 'haptics')).filter((call) => call.method === 'impact')).toEqual([]);
+    expect((await impacts()).slice(before)).toEqual([]);
 
     await drag(page, card(page, chat), -260);
     await expect(inbox(page).getByText('No notifications in this category')).toBeVisible();
     await expect(inbox(page).getByText('Notifications will appear here once you receive them')).toBeVisible();
     expect(await backend.db.query('select id from notifications where id = $1', [chat])).toEqual([]);
-    expect((await recordedCalls(page, 'haptics')).filter((call) => call.method === 'impact').map((call) => call.args)).toEqual([['medium']]);
+    await expect(homeBadge).toHaveText('1');
+    // The swipe's tick, then the home's for its count of 1.
+    expect((await impacts()).slice(before)).toEqual([['medium'], ['medium']]);
     await screenshot(page, 'notifications/inbox-empty-tab-en-light');
     await expectAccessible(page, 'an empty tab');
 
