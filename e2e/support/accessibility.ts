@@ -41,15 +41,23 @@ async function drawnBackgroundContrast(page: Page, node: NodeResult): Promise<st
   const data = check?.data as { messageKey?: string; expectedContrastRatio?: string } | undefined;
   if (!data?.messageKey || !DRAWN_BACKGROUNDS.has(data.messageKey) || node.target.some((part) => typeof part !== 'string')) return null;
   const element = page.locator(node.target.join(' ')).first();
+  // Only what the screen shows can be read back: a text below the fold is scrolled to first.
+  await element.scrollIntoViewIfNeeded();
   const lines = await element.evaluate((target: HTMLElement) => {
     const rects: { x: number; y: number; width: number; height: number }[] = [];
+    const style = getComputedStyle(target);
+    // A text cut off by its box (an ellipsis) is drawn only inside it.
+    const box = style.overflowX === 'visible' ? null : target.getBoundingClientRect();
     for (const child of target.childNodes) {
       if (!(child instanceof Text) || child.data.trim() === '') continue;
       const range = document.createRange();
       range.selectNodeContents(child);
-      for (const rect of range.getClientRects()) if (rect.width >= 1 && rect.height >= 1) rects.push({ x: rect.x, y: rect.y, width: rect.width, height: rect.height });
+      for (const line of range.getClientRects()) {
+        const left = Math.max(line.left, box?.left ?? -Infinity);
+        const right = Math.min(line.right, box?.right ?? Infinity);
+        if (right - left >= 1 && line.height >= 1) rects.push({ x: left, y: line.y, width: right - left, height: line.height });
+      }
     }
-    const style = getComputedStyle(target);
     // A text drawn by its own background (a gradient clipped to the letters) has no text colour to compare.
     if (style.backgroundClip === 'text') rects.length = 0;
     const color = style.color;
