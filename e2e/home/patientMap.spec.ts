@@ -178,7 +178,7 @@ test.describe('the provider card', () => {
       cardOf(page, id).getByTestId('provider-status').evaluate((element) => [element.textContent, getComputedStyle(element).color]);
     // Each in its colour's tone that reads on the light card.
     expect(await chip(fresh)).toEqual(['Available', 'rgb(0, 109, 64)']);
-    expect(await chip(resting)).toEqual(['Outside Hours', 'rgb(133, 83, 0)']);
+    expect(await chip(resting)).toEqual(['Outside Hours', 'rgb(139, 80, 0)']);
   });
 
   test('the heart writes the favourite, the next tap removes it, and a tap while one runs is ignored', async ({ page, harness, backend }) => {
