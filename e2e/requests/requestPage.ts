@@ -81,11 +81,22 @@ export interface PageOptions extends DoubleOptions {
   position?: { latitude: number; longitude: number };
   /** Runs once the home is shown, before the form opens. */
   beforeOpen?: (page: Page) => Promise<void>;
+  /** The page's time of day; midday unless told, so that prices carry no night surcharge at any hour. */
+  at?: { hour: number; minute: number };
+}
+
+/** The latest past moment at this time of day, so the session's tokens never look expired to the page. */
+export function latestPast(hour: number, minute: number): Date {
+  const now = new Date();
+  const moment = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
+  if (moment > now) moment.setDate(moment.getDate() - 1);
+  return moment;
 }
 
 /** Signs the demo patient in and opens the request form with the payload. */
 export async function openRequestPage(page: Page, servers: Servers, payload: Row | undefined, options: PageOptions = {}): Promise<Page> {
-  const { language = 'en', dark = false, position, beforeOpen, ...doubles } = options;
+  const { language = 'en', dark = false, position, beforeOpen, at = { hour: 12, minute: 0 }, ...doubles } = options;
+  await page.clock.setFixedTime(latestPast(at.hour, at.minute));
   if (position) {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(position);

@@ -221,12 +221,10 @@ test.describe('refusals', () => {
   });
 
   test('of night orders during the night window', async ({ page, harness, backend }) => {
-    // Inside the usual 22:00 - 06:00 window, earlier today, so the session's tokens stay valid.
-    const today = new Date();
-    await page.clock.setFixedTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 2, 30));
     await backend.db.query("update public.settings set allow_night_orders = false where id = 'app_settings'");
     const providerId = await addProvider(backend, { services: ['injection'] });
-    await openRequestPage(page, { harness, backend }, await bookingPayload(backend, providerId), { position: NEAR });
+    // Inside the usual 22:00 - 06:00 window.
+    await openRequestPage(page, { harness, backend }, await bookingPayload(backend, providerId), { position: NEAR, at: { hour: 2, minute: 30 } });
     await chooseService(page, 'Injection');
     await expect(card(page, 'night')).toContainText('Night orders are currently disabled');
     await sendExpecting(page, 'warning', 'Night orders are currently disabled');
