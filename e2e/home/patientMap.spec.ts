@@ -37,15 +37,17 @@ async function openMap(page: Page, servers: Servers, options: { position?: Posit
       };
   await openHomeSignedIn(page, servers, PATIENT, { preferences: { language_code: language, dark_mode: dark }, ...refused });
   await pushRoute(page, '/patient-map', undefined);
-  await expect(page.getByTestId('provider-sheet')).toBeVisible();
+  await expect(mapPage(page).getByTestId('provider-sheet')).toBeVisible();
 }
 
-const sheet = (page: Page) => page.getByTestId('provider-sheet');
-/** The page the stack shows; the pages beneath stay in the document, hidden. */
+const sheet = (page: Page) => mapPage(page).getByTestId('provider-sheet');
+/** The map's own page: the pages beneath it stay in the document, with bottom bars and cards of their own. */
+const mapPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:has(.patient-map)');
+/** The page the stack shows. */
 const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const cardOf = (page: Page, id: string) => page.locator(`[data-testid="provider-card"][data-provider-id="${id}"]`);
-const markerOf = (page: Page, name: string) => page.locator(`.leaflet-marker-icon[title="${name}"]`);
-const search = async (page: Page, text: string) => page.locator('ion-searchbar input').fill(text);
+const cardOf = (page: Page, id: string) => mapPage(page).locator(`[data-testid="provider-card"][data-provider-id="${id}"]`);
+const markerOf = (page: Page, name: string) => mapPage(page).locator(`.leaflet-marker-icon[title="${name}"]`);
+const search = async (page: Page, text: string) => mapPage(page).locator('ion-searchbar input').fill(text);
 
 async function patientId(servers: Servers): Promise<string> {
   const [row] = await servers.backend.db.query<{ id: string }>('select id from public.users where email = $1', [PATIENT]);
@@ -59,12 +61,12 @@ test.describe('locating', () => {
     const far = await addProvider(backend, { full_name: `Far ${word}`, latitude: 37.3, longitude: 3.0588 });
     await backend.db.query('delete from public.locations where user_id = $1', [await patientId({ harness, backend })]);
     await openMap(page, { harness, backend });
-    await expect(page.locator(`.osm-tile-layer img[src$="${tileOf(DEFAULT)}"]`)).toHaveCount(1);
-    await expect(page.locator('.patient-map-marker')).toBeVisible();
+    await expect(mapPage(page).locator(`.osm-tile-layer img[src$="${tileOf(DEFAULT)}"]`)).toHaveCount(1);
+    await expect(mapPage(page).locator('.patient-map-marker')).toBeVisible();
     await search(page, word);
     await expect(cardOf(page, near)).toBeVisible();
     await expect(cardOf(page, far)).toHaveCount(0);
-    await expect(page.getByTestId('sheet-count')).toHaveText('1 Providers nearby');
+    await expect(mapPage(page).getByTestId('sheet-count')).toHaveText('1 Providers nearby');
     expect(await backend.db.query('select * from public.locations where user_id = $1', [await patientId({ harness, backend })])).toEqual([]);
   });
 
@@ -75,12 +77,12 @@ test.describe('locating', () => {
       if (request.url().includes('/rest/v1/locations') && request.method() !== 'GET') writes.push(request.method());
     });
     await openMap(page, { harness, backend }, { position: here });
-    await expect(page.locator(`.osm-tile-layer img[src$="${tileOf(here)}"]`)).toHaveCount(1);
+    await expect(mapPage(page).locator(`.osm-tile-layer img[src$="${tileOf(here)}"]`)).toHaveCount(1);
     const id = await patientId({ harness, backend });
     await expect.poll(() => backend.db.query<{ latitude: number; longitude: number; updated_at: string }>('select * from public.locations where user_id = $1', [id])).toEqual([
       expect.objectContaining({ latitude: 36.7, longitude: 3.05, updated_at: expect.not.stringMatching(/Z$/) }),
     ]);
-    await expect(page.getByTestId('sheet-count')).toBeVisible();
+    await expect(mapPage(page).getByTestId('sheet-count')).toBeVisible();
     expect(writes).toHaveLength(1);
   });
 });
@@ -94,33 +96,33 @@ test.describe('the search', () => {
     const other = await addProvider(backend, { full_name: 'Other Person' });
     await openMap(page, { harness, backend });
     await expect(cardOf(page, other)).toBeVisible();
-    const all = await page.getByTestId('provider-card').count();
+    const all = await mapPage(page).getByTestId('provider-card').count();
     expect(all).toBeGreaterThanOrEqual(4);
-    await expect(page.locator('ion-searchbar .searchbar-clear-button')).toBeHidden();
+    await expect(mapPage(page).locator('ion-searchbar .searchbar-clear-button')).toBeHidden();
 
     await search(page, word.toUpperCase());
-    await expect(page.getByTestId('sheet-count')).toHaveText('3 Providers nearby');
+    await expect(mapPage(page).getByTestId('sheet-count')).toHaveText('3 Providers nearby');
     for (const id of [byName, bySpecialty, byService]) await expect(cardOf(page, id)).toBeVisible();
     await expect(cardOf(page, other)).toHaveCount(0);
-    await expect(page.locator('.leaflet-marker-icon.leaflet-interactive')).toHaveCount(3);
+    await expect(mapPage(page).locator('.leaflet-marker-icon.leaflet-interactive')).toHaveCount(3);
     await expect(markerOf(page, 'Other Person')).toHaveCount(0);
 
     // A trailing blank is looked for as typed.
     await search(page, `${word} `);
-    await expect(page.getByTestId('provider-card')).toHaveCount(1);
+    await expect(mapPage(page).getByTestId('provider-card')).toHaveCount(1);
     await expect(cardOf(page, bySpecialty)).toBeVisible();
 
-    await page.locator('ion-searchbar .searchbar-clear-button').click();
-    await expect(page.getByTestId('provider-card')).toHaveCount(all);
-    await expect(page.getByTestId('sheet-count')).toHaveText(`${all} Providers nearby`);
-    await expect(page.locator('ion-searchbar .searchbar-clear-button')).toBeHidden();
+    await mapPage(page).locator('ion-searchbar .searchbar-clear-button').click();
+    await expect(mapPage(page).getByTestId('provider-card')).toHaveCount(all);
+    await expect(mapPage(page).getByTestId('sheet-count')).toHaveText(`${all} Providers nearby`);
+    await expect(mapPage(page).locator('ion-searchbar .searchbar-clear-button')).toBeHidden();
   });
 
   test('a query nobody matches shows "no providers"', async ({ page, harness, backend }) => {
     await openMap(page, { harness, backend });
     await search(page, uniqueWord());
-    await expect(page.getByTestId('sheet-empty')).toHaveText('No providers available');
-    await expect(page.getByTestId('sheet-count')).toHaveText('0 Providers nearby');
+    await expect(mapPage(page).getByTestId('sheet-empty')).toHaveText('No providers available');
+    await expect(mapPage(page).getByTestId('sheet-count')).toHaveText('0 Providers nearby');
   });
 });
 
@@ -261,28 +263,28 @@ test.describe('live and moving', () => {
   test('the my-location button, the bottom bar and back', async ({ page, harness, backend }) => {
     const here = { latitude: 36.7, longitude: 3.05 };
     await openMap(page, { harness, backend }, { position: here });
-    const hereTile = page.locator(`.osm-tile-layer img[src$="${tileOf(here)}"]`);
+    const hereTile = mapPage(page).locator(`.osm-tile-layer img[src$="${tileOf(here)}"]`);
     await expect(hereTile).toHaveCount(1);
     await page.evaluate(() => (window as unknown as { go(path: string): void }).go('/patient-map'));
     // Zoomed far out with the wheel, the map stops at level 10.
-    const box = (await page.locator('.patient-map__map').boundingBox())!;
+    const box = (await mapPage(page).locator('.patient-map__map').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
     for (let step = 0; step < 8; step += 1) {
       await page.mouse.wheel(0, 600);
-      await expect(page.locator('.osm-tile-layer img[src*="/tiles/14/"]')).toHaveCount(0);
+      await expect(mapPage(page).locator('.osm-tile-layer img[src*="/tiles/14/"]')).toHaveCount(0);
     }
-    await expect(page.locator('.osm-tile-layer img[src*="/tiles/10/"]').first()).toBeAttached();
-    await expect(page.locator('.osm-tile-layer img[src*="/tiles/9/"]')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Your location' }).click();
+    await expect(mapPage(page).locator('.osm-tile-layer img[src*="/tiles/10/"]').first()).toBeAttached();
+    await expect(mapPage(page).locator('.osm-tile-layer img[src*="/tiles/9/"]')).toHaveCount(0);
+    await mapPage(page).getByRole('button', { name: 'Your location' }).click();
     await expect(hereTile).toHaveCount(1);
 
-    await page.locator('.patient-bottom-nav__item', { hasText: 'Home' }).click();
+    await mapPage(page).locator('.patient-bottom-nav__item', { hasText: 'Home' }).click();
     await expect(page).toHaveURL(/\/patient-map$/);
     // Opened with no page beneath, back leads to the patient's home.
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await mapPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/patient-home$/);
     await pushRoute(page, '/patient-map', undefined);
-    await page.locator('.patient-bottom-nav__item', { hasText: 'Search' }).click();
+    await mapPage(page).locator('.patient-bottom-nav__item', { hasText: 'Search' }).click();
     await expect(page).toHaveURL(/\/search$/);
   });
 });
@@ -298,12 +300,12 @@ test.describe('looks', () => {
       await search(page, word);
       await cardOf(page, id).locator('.provider-card__heart').click();
       await expect(cardOf(page, id).locator('.provider-card__heart')).toHaveAttribute('aria-pressed', 'true');
-      await page.locator('.osm-tile-layer img.leaflet-tile-loaded').first().waitFor();
+      await mapPage(page).locator('.osm-tile-layer img.leaflet-tile-loaded').first().waitFor();
       await animationsSettled(page);
       const look = `patient-map-${language}-${dark ? 'dark' : 'light'}`;
       await screenshot(page, `${look}-sheet-down`);
       await expectAccessible(page, `the map (${look})`);
-      const grip = page.getByTestId('sheet-grip');
+      const grip = mapPage(page).getByTestId('sheet-grip');
       const box = (await grip.boundingBox())!;
       await page.mouse.move(box.x + 20, box.y + 10);
       await page.mouse.down();

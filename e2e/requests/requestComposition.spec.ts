@@ -127,13 +127,6 @@ test.describe('the business rules', () => {
 });
 
 test.describe('the price', () => {
-  // At midday, away from the night window, so that no night surcharge joins the rows.
-  test.beforeEach(async ({ page }) => {
-    const midday = new Date();
-    midday.setHours(12, 0, 0, 0);
-    await page.clock.setFixedTime(midday);
-  });
-
   test('rows only above 0; "Emergency" adds its fee, "Urgent" prices like "Normal"; a far position adds the travel fee', async ({ page, harness, backend }) => {
     const providerId = await addProvider(backend, { services: ['injection'] });
     await openRequestPage(page, { harness, backend }, await bookingPayload(backend, providerId), { position: FAR_AWAY });
