@@ -20,6 +20,8 @@ test.describe('message bars', () => {
     await expect(shownBars(page)).toContainText('Saved');
 
     await page.getByTestId('show-two').click();
+    // Counted once the first bar has gone, not in the moment before the second comes in.
+    await expect(page.locator('ion-toast.app-snack-bar--success:not(.overlay-hidden)')).toHaveCount(0);
     await expect(shownBars(page)).toHaveCount(1);
     await expect(shownBars(page)).toContainText('Second message');
     await expect(page.locator('ion-toast')).toHaveCount(1);

@@ -7,7 +7,7 @@ import { recordedCalls } from '../support/doubles';
 import { pressHardwareBack } from '../support/hardwareBack';
 import { expect, test } from '../support/fixtures';
 import { screenshot } from '../support/screenshots';
-import { openAppSignedIn } from '../support/signedIn';
+import { openAppSignedIn, pageStackAtRest } from '../support/signedIn';
 
 test.use({ timezoneId: 'Africa/Algiers' }); // UTC+1 all year, no daylight saving
 
@@ -202,6 +202,7 @@ test.describe('notification inbox', () => {
       await card(page, id).locator('ion-item').click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(page.getByTestId('placeholder-path').last()).toHaveText(path);
+      await pageStackAtRest(page);
       await pressHardwareBack(page);
       await expect(page).toHaveURL(/\/notifications$/);
       await expect(stat(page, 'unread')).toHaveText(unreadAfter);
@@ -226,8 +227,11 @@ test.describe('notification inbox', () => {
     for (const [id, path] of [[ids[0], '/provider-profile'], [ids[1], '/provider-invoices']] as const) {
       await card(page, id).locator('ion-item').click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
+      // Back is pressed once the page is in, and the next card tapped once the inbox is back, as a user would.
+      await pageStackAtRest(page);
       await pressHardwareBack(page);
       await expect(page).toHaveURL(/\/notifications$/);
+      await pageStackAtRest(page);
     }
     await expect(stat(page, 'unread')).toHaveText('2');
     await page.getByRole('button', { name: 'Mark all read' }).click();

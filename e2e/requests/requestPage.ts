@@ -86,7 +86,7 @@ export interface PageOptions extends DoubleOptions {
 }
 
 /** The latest past moment at this time of day, so the session's tokens never look expired to the page. */
-export function latestPast(hour: number, minute: number): Date {
+function latestPast(hour: number, minute: number): Date {
   const now = new Date();
   const moment = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
   if (moment > now) moment.setDate(moment.getDate() - 1);

@@ -85,7 +85,7 @@ export async function pushRoute(page: Page, path: string, payload: unknown): Pro
  * Waits until the page stack shows one page and brings in none: a move asked while a page is
  * still coming in can leave that page over the next one (as a user's second tap would).
  */
-async function pageStackAtRest(page: Page): Promise<void> {
+export async function pageStackAtRest(page: Page): Promise<void> {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await expect(page.locator('ion-router-outlet > .ion-page-invisible')).toHaveCount(0);
 }
