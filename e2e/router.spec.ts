@@ -84,13 +84,13 @@ test.describe('router', () => {
   });
 
   test('push opens on top with its payload, pop returns, and a reload gets the defaults', async ({ page, openRouter }) => {
-    await openRouter('/patient-home', patient);
-    await expect(shownPath(page)).toHaveText('/patient-home');
+    await openRouter('/request-history', patient);
+    await expect(shownPath(page)).toHaveText('/request-history');
     await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u7', otherUserName: 'Karim' }));
     await expect(page.locator('[data-testid="placeholder-args"]').last()).toContainText('"otherUserName": "Karim"');
     expect(await page.evaluate(() => window.navigation()!.canPop())).toBe(true);
     await page.evaluate(() => window.navigation()!.pop());
-    await expect(page).toHaveURL(/\/patient-home$/);
+    await expect(page).toHaveURL(/\/request-history$/);
 
     await page.evaluate(() => window.navigation()!.push('/order-tracking', { providerName: 'Karim', requestId: 'r1' }));
     await expect(page.locator('[data-testid="placeholder-args"]').last()).toContainText('"providerName": "Karim"');
@@ -102,12 +102,12 @@ test.describe('router', () => {
 
   test('a path pushed again after a pop opens afresh with its new payload', async ({ page, openRouter }) => {
     const args = page.locator('[data-testid="placeholder-args"]');
-    await openRouter('/patient-home', patient);
-    await expect(shownPath(page)).toHaveText('/patient-home');
+    await openRouter('/request-history', patient);
+    await expect(shownPath(page)).toHaveText('/request-history');
     await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u7', otherUserName: 'Karim' }));
     await expect(args).toContainText('"otherUserName": "Karim"');
     await page.evaluate(() => window.navigation()!.pop());
-    await expect(page).toHaveURL(/\/patient-home$/);
+    await expect(page).toHaveURL(/\/request-history$/);
     await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u8', otherUserName: 'Lina' }));
     await expect(args.filter({ hasText: '"otherUserName": "Lina"' })).toBeVisible();
     // The stack shows its kept page again (or a copy of it while it slides): none keeps the last visit.
