@@ -24,10 +24,6 @@ const uniqueWord = () => `qz${++token}w${Date.now() % 100000}`;
 
 async function openMap(page: Page, servers: Servers, options: { position?: Position; language?: 'en' | 'ar'; dark?: boolean } = {}) {
   const { position, language = 'en', dark = false } = options;
-  if (position) {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(position);
-  }
   // Without a position the device refuses the permission when asked.
   const refused = position
     ? {}
@@ -35,7 +31,7 @@ async function openMap(page: Page, servers: Servers, options: { position?: Posit
         record: [...DEFAULT_RECORDED, 'geolocation'],
         answers: { 'geolocation.isLocationServiceEnabled': true, 'geolocation.checkPermission': 'denied', 'geolocation.requestPermission': 'denied' },
       };
-  await openHomeSignedIn(page, servers, PATIENT, { preferences: { language_code: language, dark_mode: dark }, ...refused });
+  await openHomeSignedIn(page, servers, PATIENT, { preferences: { language_code: language, dark_mode: dark }, devicePosition: position ?? null, ...refused });
   await pushRoute(page, '/patient-map', undefined);
   await expect(mapPage(page).getByTestId('provider-sheet')).toBeVisible();
 }
