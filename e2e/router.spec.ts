@@ -84,13 +84,13 @@ test.describe('router', () => {
   });
 
   test('push opens on top with its payload, pop returns, and a reload gets the defaults', async ({ page, openRouter }) => {
-    await openRouter('/request-history', patient);
-    await expect(shownPath(page)).toHaveText('/request-history');
+    await openRouter('/start-page', patient);
+    await expect(shownPath(page)).toHaveText('/start-page');
     await page.evaluate(() => window.navigation()!.push('/chat-payload', { otherUserId: 'u7', otherUserName: 'Karim' }));
     await expect(page.locator('[data-testid="placeholder-args"]').last()).toContainText('"otherUserName": "Karim"');
     expect(await page.evaluate(() => window.navigation()!.canPop())).toBe(true);
     await page.evaluate(() => window.navigation()!.pop());
-    await expect(page).toHaveURL(/\/request-history$/);
+    await expect(page).toHaveURL(/\/start-page$/);
 
     await page.evaluate(() => window.navigation()!.push('/tracking-payload', { providerName: 'Karim', requestId: 'r1' }));
     await expect(page.locator('[data-testid="placeholder-args"]').last()).toContainText('"providerName": "Karim"');
@@ -102,12 +102,12 @@ test.describe('router', () => {
 
   test('a path pushed again after a pop opens afresh with its new payload', async ({ page, openRouter }) => {
     const args = page.locator('[data-testid="placeholder-args"]');
-    await openRouter('/request-history', patient);
-    await expect(shownPath(page)).toHaveText('/request-history');
+    await openRouter('/start-page', patient);
+    await expect(shownPath(page)).toHaveText('/start-page');
     await page.evaluate(() => window.navigation()!.push('/chat-payload', { otherUserId: 'u7', otherUserName: 'Karim' }));
     await expect(args).toContainText('"otherUserName": "Karim"');
     await page.evaluate(() => window.navigation()!.pop());
-    await expect(page).toHaveURL(/\/request-history$/);
+    await expect(page).toHaveURL(/\/start-page$/);
     await page.evaluate(() => window.navigation()!.push('/chat-payload', { otherUserId: 'u8', otherUserName: 'Lina' }));
     await expect(args.filter({ hasText: '"otherUserName": "Lina"' })).toBeVisible();
     // The stack shows its kept page again (or a copy of it while it slides): none keeps the last visit.
@@ -164,8 +164,8 @@ test.describe('router', () => {
 
   test('a redirect asked while the page stack is still bringing a page in lands once that page is in, leaving one page shown', async ({ page, openRouter }) => {
     await holdPageStack(page);
-    await openRouter('/request-history', patient);
-    await expect(shownPath(page)).toHaveText('/request-history');
+    await openRouter('/start-page', patient);
+    await expect(shownPath(page)).toHaveText('/start-page');
     await page.evaluate(() => {
       window.stack.hold();
       window.navigation()!.push('/settings');

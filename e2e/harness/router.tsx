@@ -30,8 +30,9 @@ class ScriptedSession extends ChangeNotifier implements RouterSession {
   }
 }
 
-// Pages that show the payload they were given, whichever screens are built by now.
+// Pages that show their path and the payload they were given, whichever screens are built by now.
 const PAYLOAD_PAGES = [
+  route('/start-page', 'slide', () => <PlaceholderScreen path="/start-page" />),
   route('/chat-payload', 'slide', ({ payload }) => <PlaceholderScreen path="/chat-payload" args={chatArgs(payload)} />),
   route('/tracking-payload', 'slide', ({ payload }) => <PlaceholderScreen path="/tracking-payload" args={trackingArgs(payload)} />),
 ];
