@@ -200,6 +200,18 @@ test.describe('the booking page', () => {
   });
 });
 
+test('the page\'s code is a chunk of its own, fetched only once the page opens', async ({ page, harness, backend }) => {
+  const pageChunk = (url: string) => /\/assets\/BookAppointmentScreen-[^/]*\.js$/.test(url);
+  const fetched: string[] = [];
+  page.on('request', (request) => void fetched.push(request.url()));
+  await page.clock.setFixedTime(NOW);
+  await openHomeSignedIn(page, { harness, backend }, PATIENT, { preferences: { language_code: 'en' } });
+  expect(fetched.filter(pageChunk)).toEqual([]);
+  await pushRoute(page, '/book-appointment', undefined);
+  await expect(page.getByTestId('booking-provider')).toBeVisible();
+  expect(fetched.filter(pageChunk)).toHaveLength(1);
+});
+
 test.describe('the booking page\'s looks', () => {
   for (const { language, dark } of LOOKS) {
     const look = `${language}-${dark ? 'dark' : 'light'}`;

@@ -211,6 +211,17 @@ test.describe('the emergency page', () => {
   });
 });
 
+test('the page\'s code is a chunk of its own, fetched only once the page opens', async ({ page, harness, backend }) => {
+  const pageChunk = (url: string) => /\/assets\/EmergencyScreen-[^/]*\.js$/.test(url);
+  const fetched: string[] = [];
+  page.on('request', (request) => void fetched.push(request.url()));
+  await openHomeSignedIn(page, { harness, backend }, PATIENT, { preferences: { language_code: 'en' } });
+  expect(fetched.filter(pageChunk)).toEqual([]);
+  await pushRoute(page, '/emergency', undefined);
+  await expect(page.locator('.emergency-hero')).toBeVisible();
+  expect(fetched.filter(pageChunk)).toHaveLength(1);
+});
+
 test.describe('the emergency page\'s looks', () => {
   for (const { language, dark } of LOOKS) {
     const look = `${language}-${dark ? 'dark' : 'light'}`;
