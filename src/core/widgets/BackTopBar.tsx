@@ -11,7 +11,7 @@ interface BackTopBarProps {
   end?: ReactNode;
   /** rows under the bar, such as tabs */
   children?: ReactNode;
-  /** in place of popping the page */
+  /** what the back arrow does; by default it pops the page */
   onBack?: () => void;
 }
 
