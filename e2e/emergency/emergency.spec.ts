@@ -46,12 +46,15 @@ async function openEmergency(page: Page, servers: Servers, { language = 'en', da
   await pushRoute(page, '/emergency', undefined);
   await expect(page.locator('.emergency-hero')).toBeVisible();
   await pageStackAtRest(page);
+  // From here on only this page's calls count.
+  await page.evaluate(() => void ((window as unknown as { __WELLIX_RECORDS__: unknown[] }).__WELLIX_RECORDS__.length = 0));
 }
 
-/** The links opened and the haptic ticks given, in order. */
+/** The links opened and the page's light and heavy haptic ticks, in order (the home's bell beneath ticks "medium" whenever its count arrives). */
 async function linksAndTicks(page: Page): Promise<string[]> {
+  const pageTick = (method: string, args: unknown[]) => method === 'impact' && (args[0] === 'light' || args[0] === 'heavy');
   return (await recordedCalls(page))
-    .filter(({ facility, method }) => (facility === 'externalLinks' && method === 'open') || (facility === 'haptics' && method === 'impact'))
+    .filter(({ facility, method, args }) => (facility === 'externalLinks' && method === 'open') || (facility === 'haptics' && pageTick(method, args)))
     .map(({ facility, args }) => `${facility === 'haptics' ? 'tick' : 'open'} ${String(args[0])}`);
 }
 
@@ -111,10 +114,8 @@ test.describe('the emergency page', () => {
 
   test('sharing the position opens the web map at it; cancel opens nothing', async ({ page, harness, backend }) => {
     await openEmergency(page, { harness, backend });
-    const positionReads = async () => (await recordedCalls(page, 'geolocation')).filter((call) => call.method === 'getCurrentPosition').length;
-    const readsBefore = await positionReads();
     await quickAction(page, 'Share Location', 'no');
-    expect(await positionReads()).toBe(readsBefore);
+    expect((await recordedCalls(page, 'geolocation')).filter((call) => call.method === 'getCurrentPosition')).toEqual([]);
 
     await quickAction(page, 'Share Location', 'yes');
     await expect.poll(() => linksAndTicks(page)).toEqual(['tick light', 'tick light', `open ${MAP_HOST}/maps?q=36.7538,3.0588`]);
