@@ -45,7 +45,8 @@ async function openEmergency(page: Page, servers: Servers, { language = 'en', da
   });
   await pushRoute(page, '/emergency', undefined);
   await expect(page.locator('.emergency-hero')).toBeVisible();
-  await pageStackAtRest(page);
+  // Taps wait for the page to be in; a look at the pulse needs no tap.
+  if (!motion) await pageStackAtRest(page);
   // From here on only this page's calls count.
   await page.evaluate(() => void ((window as unknown as { __WELLIX_RECORDS__: unknown[] }).__WELLIX_RECORDS__.length = 0));
 }
