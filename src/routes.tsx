@@ -1,6 +1,6 @@
 import { requestScreen, route, screen, type AppRoute } from './core/router/AppRoute';
 import { InvalidRequestPage } from './core/router/InvalidRequestPage';
-import { appointmentArgs, bookingArgs, chatArgs, reviewArgs, searchArgs, trackingArgs } from './core/router/payloads';
+import { bookingArgs, chatArgs, reviewArgs, searchArgs, trackingArgs } from './core/router/payloads';
 import { PlaceholderScreen } from './core/router/PlaceholderScreen';
 import ProfessionalSplashScreen from './screens/splash/ProfessionalSplashScreen';
 
@@ -29,7 +29,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/account-security', 'slide', screen(() => import('./screens/account/AccountSecurityScreen'), () => ({}))),
   route('/request-history', 'slide', screen(() => import('./screens/requests/RequestHistoryScreen'), () => ({}))),
   route('/invoice', 'slide', requestScreen(() => import('./screens/requests/InvoiceScreen'), <InvalidRequestPage homePath="/request-history" />)),
-  route('/emergency', 'slide'),
+  route('/emergency', 'slide', screen(() => import('./screens/emergency/EmergencyScreen'), () => ({}))),
   route('/settings', 'slide', screen(() => import('./screens/settings/SettingsScreen'), () => ({}))),
   route('/favorites', 'slide'),
   route('/payment-methods', 'slide', screen(() => import('./screens/requests/PaymentMethodsScreen'), () => ({}))),
@@ -40,7 +40,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/review', 'slide', screen(() => import('./screens/requests/ReviewScreen'), ({ payload }) => ({ args: reviewArgs(payload) }))),
   route('/provider-request-detail', 'slide'),
   route('/chat', 'slide', screen(() => import('./screens/chat/ChatScreen'), ({ payload }) => ({ args: chatArgs(payload) }))),
-  route('/book-appointment', 'slide', ({ payload }) => <PlaceholderScreen path="/book-appointment" args={appointmentArgs(payload)} />),
+  route('/book-appointment', 'slide', screen(() => import('./screens/appointments/BookAppointmentScreen'), ({ payload }) => ({ payload }))),
   route('/medical-records', 'slide', screen(() => import('./screens/medical/MedicalRecordsScreen'), () => ({}))),
   route('/documents', 'slide', screen(() => import('./screens/documents/DocumentManagementScreen'), () => ({}))),
   route('/provider-availability', 'slide', screen(() => import('./screens/provider/ProviderAvailabilityScreen'), () => ({}))),

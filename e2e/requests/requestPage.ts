@@ -66,13 +66,7 @@ export async function addService2000(backend: RunningBackend): Promise<void> {
   );
 }
 
-/** The looks every screenshot is kept in. */
-export const LOOKS = [
-  { language: 'en', dark: false },
-  { language: 'en', dark: true },
-  { language: 'ar', dark: false },
-  { language: 'ar', dark: true },
-] as const;
+export { LOOKS } from '../support/screenshots';
 
 export interface PageOptions extends DoubleOptions {
   language?: 'ar' | 'en' | 'fr';

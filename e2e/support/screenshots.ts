@@ -3,6 +3,14 @@ import type { Page } from '@playwright/test';
 
 export const ARTIFACTS = 'e2e/artifacts';
 
+/** The looks every screenshot is kept in. */
+export const LOOKS = [
+  { language: 'en', dark: false },
+  { language: 'en', dark: true },
+  { language: 'ar', dark: false },
+  { language: 'ar', dark: true },
+] as const;
+
 /** Keeps a screenshot under e2e/artifacts (git-ignored) for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });

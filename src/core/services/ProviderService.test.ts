@@ -107,6 +107,33 @@ describe('readProviderProfile and getProviderProfile', () => {
   });
 });
 
+describe('appointmentRefusal', () => {
+  it.each([
+    ['an active provider', 'provider', {}, null],
+    ['a provider on leave', 'provider', { on_leave: true }, 'provider_on_leave'],
+    ['a suspended provider', 'provider', { status: 'suspended' }, 'not_available_now'],
+    ['a provider awaiting approval', 'provider', { status: 'pending_approval' }, 'not_available_now'],
+    ['a provider without a status', 'provider', { status: null }, 'not_available_now'],
+    ['a patient', 'patient', {}, 'not_available_now'],
+  ] as const)('%s gives %s', async (_name, role, profile, refusal) => {
+    const user = await backend().newUser(role, profile);
+    expect(await (await serviceOf(patient)).appointmentRefusal(user.id)).toBe(refusal);
+  });
+
+  it('refuses an empty or unknown id, and raises a failed read', async () => {
+    const service = await serviceOf(patient);
+    expect(await service.appointmentRefusal('')).toBe('not_available_now');
+    expect(await service.appointmentRefusal('no-such-user')).toBe('not_available_now');
+    const provider = await backend().newUser('provider');
+    const allowReads = await backend().refuseReads('users');
+    try {
+      await expect(service.appointmentRefusal(provider.id)).rejects.toThrow(/permission denied/);
+    } finally {
+      await allowReads();
+    }
+  });
+});
+
 describe('saveProviderProfile', () => {
   const profileOf = (user: TestUser) => ({
     userId: user.id,

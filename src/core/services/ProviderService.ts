@@ -16,6 +16,8 @@ const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
 // Statuses the profile save keeps; anything else waits for the operator's approval again.
 const KEPT_STATUSES = ['active', 'approved', 'suspended'];
 
+export type AppointmentRefusal = 'not_available_now' | 'provider_on_leave';
+
 export interface ProfessionalDetails {
   providerId: string;
   specialty: string;
@@ -157,6 +159,18 @@ export class ProviderService {
   async getProviderAvailability(providerId: string): Promise<ProviderAvailability | null> {
     const row = await this.readProviderProfile(providerId);
     return row ? ProviderAvailability.fromJson(row) : null;
+  }
+
+  /**
+   * Why an appointment cannot be booked with the provider: "not_available_now" for no id, no
+   * provider's row or a status other than "active", "provider_on_leave" when marked on leave;
+   * null when it can. Fails when the read fails, so a failed check never passes.
+   */
+  async appointmentRefusal(providerId: string): Promise<AppointmentRefusal | null> {
+    if (providerId === '') return 'not_available_now';
+    const row = await this.readProviderProfile(providerId);
+    if (row?.status !== 'active') return 'not_available_now';
+    return row.onLeave === true ? 'provider_on_leave' : null;
   }
 
   /** The user's row when it is a provider's; null otherwise, also on any failure. */

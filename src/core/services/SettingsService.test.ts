@@ -34,6 +34,23 @@ describe('SettingsService.getBusinessRules', () => {
   });
 });
 
+describe('SettingsService.readBookingHorizon', () => {
+  it('answers the stored horizon as it stands, null without the row, and raises a failed read', async () => {
+    const service = settingsService();
+    expect(await service.readBookingHorizon()).toBeNull();
+    await putSettings({});
+    expect(await service.readBookingHorizon()).toEqual({ preferred: APP_SETTINGS.max_booking_days_ahead, fallback: undefined });
+    await sql(`update settings set max_booking_days_ahead = null`);
+    expect(await service.readBookingHorizon()).toEqual({ preferred: null, fallback: undefined });
+    const allowReads = await backend().refuseReads('settings');
+    try {
+      await expect(service.readBookingHorizon()).rejects.toThrow(/permission denied/);
+    } finally {
+      await allowReads();
+    }
+  });
+});
+
 // Its last test changes a column's type.
 describe('SettingsService.getSettings', () => {
   it('reads the contact and support data of the settings row', async () => {

@@ -6,6 +6,14 @@ import type { FirebaseRestService } from './FirebaseRestService';
 
 const MAX_AGE_MS = 30_000;
 
+/** The booking horizon as the settings row holds it, under either of its two names, of any type. */
+export interface BookingHorizonValues {
+  /** under "maxBookingDaysAhead" */
+  preferred: unknown;
+  /** under "max_booking_days_ahead", which counts only without the first */
+  fallback: unknown;
+}
+
 /** The settings row: its contact and support data (cached 30 seconds) and its business rules. */
 export class SettingsService {
   private readonly cache: TimedCache<AppSettings>;
@@ -33,5 +41,11 @@ export class SettingsService {
   async getBusinessRules(): Promise<BusinessRules | null> {
     const row = await this.gateway.getDocument('settings', 'app_settings');
     return row ? BusinessRules.fromJson(row) : null;
+  }
+
+  /** The stored booking horizon, unchecked (the booking page has its own rule); null without the row. Fails when the read fails. */
+  async readBookingHorizon(): Promise<BookingHorizonValues | null> {
+    const row = await this.gateway.getDocument('settings', 'app_settings');
+    return row ? { preferred: row.maxBookingDaysAhead, fallback: row.max_booking_days_ahead } : null;
   }
 }

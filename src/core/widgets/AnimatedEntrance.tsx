@@ -12,6 +12,8 @@ interface AnimatedEntranceProps {
   offset?: number;
   curve?: string;
   className?: string;
+  /** Enters with its animation also when the platform asks for reduced motion. */
+  evenWithReducedMotion?: boolean;
 }
 
 /** The child fades in and slides up into its place. */
@@ -23,11 +25,12 @@ export function AnimatedEntrance({
   offset = 0.04,
   curve = Curves.easeOutCubic,
   className,
+  evenWithReducedMotion = false,
 }: AnimatedEntranceProps) {
   const hidden = { opacity: 0, transform: `translateY(${offset * 100}%)` };
   const { ref, waiting } = useStaggeredEntrance<HTMLDivElement>(index, delayPerIndexMs, (element) => [
     element.animate([hidden, { opacity: 1, transform: 'translateY(0)' }], { duration: durationMs, easing: curve }),
-  ]);
+  ], evenWithReducedMotion);
   return (
     <div ref={ref} className={className} style={waiting ? hidden : undefined}>
       {children}
