@@ -12,6 +12,8 @@ export interface SearchPageOptions extends DoubleOptions {
   language?: 'ar' | 'en' | 'fr';
   dark?: boolean;
   email?: string;
+  /** The account's home, shown before `path` opens over it. */
+  home?: string;
 }
 
 /** The device answers the location flow with a granted permission and `HERE`. */
@@ -24,10 +26,9 @@ export const LOCATED: DoubleOptions = {
   },
 };
 
-/** Signs in (the demo patient unless told) and opens `path` over the home with the payload. */
+/** Signs in (the demo patient unless told) and opens `path` over the account's home with the payload. */
 export async function openOverHome(page: Page, servers: Servers, path: string, payload: unknown, options: SearchPageOptions = {}): Promise<Page> {
-  const { language = 'en', dark = false, email = PATIENT, ...doubles } = options;
-  const home = email === PATIENT ? '/patient-home' : '/provider-home';
+  const { language = 'en', dark = false, email = PATIENT, home = '/patient-home', ...doubles } = options;
   await openHomeSignedIn(page, servers, email, {
     ...LOCATED,
     ...doubles,
@@ -52,4 +53,9 @@ export async function typeQuery(page: Page, text: string): Promise<void> {
   const field = page.getByTestId('search-field').locator('input');
   await field.fill('');
   await field.pressSequentially(text);
+}
+
+/** The payload the latest push of `path` brought, as the page received it. */
+export async function lastPushPayload(page: Page, path: string): Promise<unknown> {
+  return page.evaluate((target) => (window as unknown as { lastPushPayload(path: string): unknown }).lastPushPayload(target), path);
 }
