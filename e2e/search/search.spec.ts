@@ -57,6 +57,7 @@ test.describe('provider search', () => {
     await openOverHome(page, { harness, backend }, '/search', { service: 'wound_care' });
 
     await expect(chip(page, 'Wound Care')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, 'Wound Care')).toBeInViewport({ ratio: 0.99 });
     await expectShown(page, ['Amel Simple', 'Bilal Complex']);
     await expect(count(page)).toHaveText(`2 ${text('providers_found')}`);
 

@@ -456,7 +456,6 @@ export const ar: Readonly<Record<string, string>> = {
   "cancelled_summary": "تم إلغاء هذا الطلب. يمكنك إنشاء طلب جديد متى احتجت إلى ذلك.",
   "getting_location": "جارٍ تحديد موقعك...",
   "retry": "إعادة المحاولة",
-  "refresh": "تحديث",
   "no_internet": "لا يوجد اتصال بالإنترنت",
   "no_internet_desc": "يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.",
   "night_hours_active": "التسعيرة الليلية سارية",

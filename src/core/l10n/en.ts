@@ -457,7 +457,6 @@ export const en = {
   "cancelled_summary": "This request has been cancelled. You can create a new request whenever you need.",
   "getting_location": "Getting your location...",
   "retry": "Retry",
-  "refresh": "Refresh",
   "no_internet": "No Internet Connection",
   "no_internet_desc": "Please check your internet connection and try again.",
   "night_hours_active": "Night rate in effect",

@@ -456,7 +456,6 @@ export const fr: Readonly<Record<string, string>> = {
   "cancelled_summary": "Cette demande a été annulée. Vous pouvez créer une nouvelle demande à tout moment.",
   "getting_location": "Localisation en cours...",
   "retry": "Réessayer",
-  "refresh": "Actualiser",
   "no_internet": "Pas de connexion Internet",
   "no_internet_desc": "Veuillez vérifier votre connexion internet et réessayer.",
   "night_hours_active": "Tarif de nuit en vigueur",

@@ -57,7 +57,7 @@ export default function SearchScreen({ args }: { args: SearchArgs }) {
         title={t('search_providers')}
         onBack={back}
         end={
-          <IonButton title={t('refresh')} aria-label={t('refresh')} onClick={directory.load} data-testid="search-refresh">
+          <IonButton title={t('retry')} aria-label={t('retry')} onClick={directory.load} data-testid="search-refresh">
             <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
           </IonButton>
         }

@@ -1,4 +1,5 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { AppLocalizations } from '@/core/l10n/AppLocalizations';
 import { useText } from '@/core/l10n/useText';
 import { useLanguage } from '@/core/providers/AppState';
@@ -22,12 +23,18 @@ interface FilterBarProps {
 export function FilterBar({ filter, sort, onFilter, onSort }: FilterBarProps) {
   const t = useText();
   const { language } = useLanguage();
+  const selected = useRef<HTMLButtonElement>(null);
+  // A page opened with a service shows its chip, however far along the row it is.
+  useEffect(() => {
+    selected.current?.scrollIntoView({ inline: 'center', block: 'nearest' });
+  }, []);
   return (
     <div className="search-filters">
       <div className="search-filters__chips" role="group" aria-label={t('services')} data-testid="filter-chips">
         {FILTER_KEYS.map((key) => (
           <button
             key={key}
+            ref={key === filter ? selected : undefined}
             type="button"
             className={classNames('search-chip', key === filter && 'search-chip--selected')}
             aria-pressed={key === filter}
