@@ -7,7 +7,7 @@ import { expect, test } from '../support/fixtures';
 import { pressHardwareBack } from '../support/hardwareBack';
 import { followChannelJoins } from '../support/realtimeJoins';
 import { animationsSettled, screenshot } from '../support/screenshots';
-import { onlyTheseProviders, recordTimedBars, shownArgs, type SeededProvider } from '../home/patientHomeSteps';
+import { onlyTheseProviders, recordTimedBars, type SeededProvider } from '../home/patientHomeSteps';
 import { LOOKS } from '../requests/requestPage';
 import { lastPushPayload, openOverHome, resultCard, shownNames, typeQuery } from './searchPage';
 
@@ -230,7 +230,7 @@ test.describe('search result card', () => {
 
     await open.getByRole('button', { name: text('chat') }).click();
     await expect(page).toHaveURL(/\/chat$/);
-    expect(await shownArgs(page)).toEqual({ otherUserId: ids['Open Nurse'], otherUserName: 'Open Nurse' });
+    expect(await lastPushPayload(page, '/chat')).toEqual({ otherUserId: ids['Open Nurse'], otherUserName: 'Open Nurse' });
     await pressHardwareBack(page);
     await expect(page).toHaveURL(/\/search$/);
 
