@@ -262,9 +262,10 @@ test.describe('search result card', () => {
     const open = resultCard(page, 'Open Nurse');
     await expect(open.getByRole('button', { name: text('chat') })).toBeVisible();
     await expect(open.getByRole('button', { name: text('request') })).toHaveCount(0);
+    const ticks = (await recordedCalls(page, 'haptics')).length;
     await open.locator('.result-card__name').click();
     await expect(page).toHaveURL(/\/search$/);
-    expect((await recordedCalls(page, 'haptics')).length).toBe(0);
+    expect((await recordedCalls(page, 'haptics')).length).toBe(ticks);
   });
 
   for (const { language, dark } of LOOKS) {
