@@ -57,5 +57,5 @@ export async function typeQuery(page: Page, text: string): Promise<void> {
 
 /** The payload the latest push of `path` brought, as the page received it. */
 export async function lastPushPayload(page: Page, path: string): Promise<unknown> {
-  return page.evaluate((target) => (window as unknown as { lastPushPayload(path: string): unknown }).lastPushPayload(target), path);
+  return page.evaluate((target) => (window as unknown as { lastPayloadOf(path: string): unknown }).lastPayloadOf(target), path);
 }
