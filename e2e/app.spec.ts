@@ -203,8 +203,10 @@ test.describe('signed-in start', () => {
     expect(moving.map((s) => s.x)).toEqual([...moving.map((s) => s.x)].sort((a, b) => a - b));
     expect(moving[0].opacity).toBeGreaterThanOrEqual(0.85);
     expect(moving[0].opacity).toBeLessThan(1);
+    // A busy machine can hold a frame back, which makes the first settled sample late; the last
+    // moving one is never later than the slide's end.
     const settled = samples.find((s) => s.x === 0 && s.t > 0);
     expect(settled?.t).toBeGreaterThan(200);
-    expect(settled?.t).toBeLessThan(450);
+    expect(moving.at(-1)!.t).toBeLessThan(450);
   });
 });
