@@ -34,6 +34,9 @@ export interface SignedInOptions extends DoubleOptions {
  */
 export async function openAppSignedIn(page: Page, servers: { app: { url: string }; backend: RunningBackend }, email: string, options: SignedInOptions = {}): Promise<Page> {
   const session = await passwordSession(servers.backend, email);
+  // The home pages ask for the notification permission with a dialog the first time; tests of
+  // other pages start past it (a test of that dialog stores the preference unset).
+  options = { ...options, preferences: { notification_permission_asked: true, ...options.preferences } };
   // The backend client's own key for its session: "sb-" and the first label of the endpoint's host.
   const sessionKey = `sb-${new URL(servers.backend.url).hostname.split('.')[0]}-auth-token`;
   const position = options.devicePosition === undefined ? DEFAULT_POSITION : options.devicePosition;
@@ -62,6 +65,7 @@ export async function openAppSignedIn(page: Page, servers: { app: { url: string 
 interface Navigable {
   navigationReady(): boolean;
   push(path: string, payload?: unknown): void;
+  go(path: string): void;
 }
 
 /**
@@ -90,6 +94,11 @@ export async function openHomeSignedIn(
 /** Opens `path` on top of the page shown, with `payload`, as another screen of the app would. */
 export async function pushRoute(page: Page, path: string, payload: unknown): Promise<void> {
   await page.evaluate(({ path, payload }) => (window as unknown as Navigable).push(path, payload), { path, payload });
+}
+
+/** Replaces the page stack with `path` on the app's test page, so that nothing lies beneath it. */
+export async function goToRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => (window as unknown as Navigable).go(target), path);
 }
 
 /**
