@@ -31,7 +31,7 @@ const done = <Done extends string>(kind: Done) => ({ kind, message: null });
 
 const PUSH_TOKEN_DELETE_LIMIT_MS = 5000;
 
-// Needed only at sign-in and sign-out, so they load on first use rather than with the first screen.
+// Used only once someone is signed in, so they load on first use rather than with the first screen.
 const backgroundService = () => import('../services/AppBackgroundService').then((module) => module.AppBackgroundService);
 const pushService = () => import('../services/FCMService').then((module) => module.FCMService);
 
@@ -240,7 +240,8 @@ export class AuthProvider extends ChangeNotifier {
   /** Stores what the background location worker needs to write as the signed-in user. */
   async saveBackgroundCredentials(): Promise<void> {
     const user = this.signedInUser();
-    await AppBackgroundService.saveUserCredentials(user.role || 'provider', this.firebaseRest.session?.refreshToken, user.id);
+    const refreshToken = this.firebaseRest.session?.refreshToken;
+    await (await backgroundService()).saveUserCredentials(user.role || 'provider', refreshToken, user.id);
   }
 
   async refreshCurrentUser(): Promise<void> {
