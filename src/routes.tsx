@@ -1,7 +1,6 @@
 import { requestScreen, route, screen, type AppRoute } from './core/router/AppRoute';
 import { InvalidRequestPage } from './core/router/InvalidRequestPage';
 import { bookingArgs, chatArgs, reviewArgs, searchArgs, trackingArgs } from './core/router/payloads';
-import { PlaceholderScreen } from './core/router/PlaceholderScreen';
 import ProfessionalSplashScreen from './screens/splash/ProfessionalSplashScreen';
 
 /** Every page of the app with its transition; each built screen but the first loads on first use. */
@@ -23,7 +22,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/provider-contract', 'slide', screen(() => import('./screens/provider/ProviderContractScreen'), () => ({}))),
   route('/request-details', 'slide', screen(() => import('./screens/requests/RequestDetailsScreen'), ({ payload, language }) => ({ args: bookingArgs(payload, language) }))),
   route('/provider-profile', 'slide', screen(() => import('./screens/provider/ProviderProfileScreen'), () => ({}))),
-  route('/search', 'slide', ({ payload }) => <PlaceholderScreen path="/search" args={searchArgs(payload)} />),
+  route('/search', 'slide', screen(() => import('./screens/search/SearchScreen'), ({ payload }) => ({ args: searchArgs(payload) }))),
   route('/patient-profile', 'slide', screen(() => import('./screens/account/PatientProfileScreen'), () => ({}))),
   route('/edit-profile', 'slide', screen(() => import('./screens/account/EditProfileScreen'), () => ({}))),
   route('/account-security', 'slide', screen(() => import('./screens/account/AccountSecurityScreen'), () => ({}))),
@@ -31,7 +30,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/invoice', 'slide', requestScreen(() => import('./screens/requests/InvoiceScreen'), <InvalidRequestPage homePath="/request-history" />)),
   route('/emergency', 'slide', screen(() => import('./screens/emergency/EmergencyScreen'), () => ({}))),
   route('/settings', 'slide', screen(() => import('./screens/settings/SettingsScreen'), () => ({}))),
-  route('/favorites', 'slide'),
+  route('/favorites', 'slide', screen(() => import('./screens/favorites/FavoritesScreen'), () => ({}))),
   route('/payment-methods', 'slide', screen(() => import('./screens/requests/PaymentMethodsScreen'), () => ({}))),
   route('/pending-approval', 'slide', screen(() => import('./screens/auth/PendingApprovalScreen'), () => ({}))),
   route('/suspended', 'slide', screen(() => import('./screens/auth/SuspendedScreen'), () => ({}))),
