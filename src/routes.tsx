@@ -38,7 +38,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/email-verification', 'slide', screen(() => import('./screens/auth/EmailVerificationScreen'), () => ({}))),
   route('/notifications', 'slide', screen(() => import('./screens/notifications/NotificationsScreen'), () => ({}))),
   route('/review', 'slide', ({ payload }) => <PlaceholderScreen path="/review" args={reviewArgs(payload)} />),
-  route('/provider-request-detail', 'slide'),
+  route('/provider-request-detail', 'slide', requestScreen(() => import('./screens/provider/ProviderRequestDetailScreen'), <InvalidRequestPage />)),
   route('/chat', 'slide', ({ payload }) => <PlaceholderScreen path="/chat" args={chatArgs(payload)} />),
   route('/book-appointment', 'slide', ({ payload }) => <PlaceholderScreen path="/book-appointment" args={appointmentArgs(payload)} />),
   route('/medical-records', 'slide', screen(() => import('./screens/medical/MedicalRecordsScreen'), () => ({}))),

@@ -10,7 +10,7 @@ import { externalLinks } from '@/core/platform/externalLinks';
 import { osmTileLayer } from '@/core/utils/osmTileLayer';
 import { SpecialtyIcons } from '@/core/utils/SpecialtyIcons';
 import { PremiumCard } from '@/core/widgets/PremiumCard';
-import { directionsLink } from '../directionsLink';
+import { directionsLink } from '@/core/utils/mapLinks';
 
 const MARKER_SIZE = 40;
 const PATIENT_COLOR = '#2196F3';

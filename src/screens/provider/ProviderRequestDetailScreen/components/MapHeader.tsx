@@ -1,0 +1,106 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBackOutline, locationSharp, mapOutline, navigateOutline, person } from 'ionicons/icons';
+import L from 'leaflet';
+import { useEffect, useMemo } from 'react';
+import { MapContainer, Marker, useMap } from 'react-leaflet';
+import { useText } from '@/core/l10n/useText';
+import type { LatLng } from '@/core/models/LatLng';
+import { useLanguage } from '@/core/providers/AppState';
+import { useNavigation } from '@/core/router/navigation';
+import { osmTileLayer } from '@/core/utils/osmTileLayer';
+
+const MARKER_WIDTH = 44;
+const MARKER_HEIGHT = 54;
+
+/** An inline icon drawn from an ionicons data address. */
+function glyph(icon: string, className: string): HTMLElement {
+  const element = document.createElement('span');
+  element.className = className;
+  element.style.maskImage = `url("${icon}")`;
+  return element;
+}
+
+/** The patient's marker: a red label with the first word of the name above a red pin. */
+function patientMarkerIcon(firstName: string): L.DivIcon {
+  const marker = document.createElement('span');
+  marker.className = 'patient-pin';
+  const label = document.createElement('span');
+  label.className = 'patient-pin__label';
+  const name = document.createElement('span');
+  name.className = 'patient-pin__name';
+  name.textContent = firstName;
+  label.append(glyph(person, 'patient-pin__person'), name);
+  marker.append(label, glyph(locationSharp, 'patient-pin__pin'));
+  return L.divIcon({ html: marker, className: '', iconSize: [MARKER_WIDTH, MARKER_HEIGHT], iconAnchor: [MARKER_WIDTH / 2, MARKER_HEIGHT] });
+}
+
+/**
+ * Measures the map again when its box changes and once its page has come in: the box has no size
+ * while the page is laid out, and a measure taken during the entrance slide is off.
+ */
+function MeasuredAfterEntrance() {
+  const map = useMap();
+  useEffect(() => {
+    const container = map.getContainer();
+    const measure = () => map.invalidateSize();
+    const observer = new ResizeObserver(measure);
+    observer.observe(container);
+    const page = container.closest('.ion-page');
+    page?.addEventListener('ionViewDidEnter', measure);
+    return () => {
+      observer.disconnect();
+      page?.removeEventListener('ionViewDidEnter', measure);
+    };
+  }, [map]);
+  return null;
+}
+
+interface MapHeaderProps {
+  location: LatLng | null;
+  patientName: string;
+  onDirections(): void;
+  onOpenInMaps(): void;
+}
+
+/** The page's top: the patient's position on a map (or a panel saying it is unknown) and the back arrow, which stays pinned. */
+export function MapHeader({ location, patientName, onDirections, onOpenInMaps }: MapHeaderProps) {
+  const t = useText();
+  const { isArabic } = useLanguage();
+  const navigation = useNavigation();
+  const firstName = patientName.split(' ')[0];
+  const icon = useMemo(() => patientMarkerIcon(firstName), [firstName]);
+
+  return (
+    <>
+      <div className="provider-request__bar">
+        <IonButton className="provider-request__back" shape="round" title={t('back')} aria-label={t('back')} onClick={() => navigation.pop()}>
+          <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={isArabic} aria-hidden="true" />
+        </IonButton>
+      </div>
+      <header className="provider-request__header" data-testid="map-header">
+        {location ? (
+          <>
+            <MapContainer center={[location.latitude, location.longitude]} zoom={15} zoomControl={false} attributionControl={false} className="provider-request__map">
+              <MeasuredAfterEntrance />
+              {osmTileLayer()}
+              <Marker position={[location.latitude, location.longitude]} icon={icon} keyboard={false} />
+            </MapContainer>
+            <div className="provider-request__map-buttons">
+              <IonButton shape="round" size="small" title={t('directions')} aria-label={t('directions')} onClick={onDirections}>
+                <IonIcon slot="icon-only" icon={navigateOutline} aria-hidden="true" />
+              </IonButton>
+              <IonButton shape="round" size="small" title={t('open_in_maps')} aria-label={t('open_in_maps')} onClick={onOpenInMaps}>
+                <IonIcon slot="icon-only" icon={mapOutline} aria-hidden="true" />
+              </IonButton>
+            </div>
+          </>
+        ) : (
+          <div className="provider-request__no-location">
+            <IonIcon icon={locationSharp} aria-hidden="true" />
+            <p>{t('patient_location_not_available')}</p>
+          </div>
+        )}
+      </header>
+    </>
+  );
+}
