@@ -61,7 +61,7 @@ export async function openHomeSignedIn(
   page: Page,
   servers: { harness: { url: string }; backend: RunningBackend },
   email: string,
-  { home = '/patient-home', ...options }: DoubleOptions & { home?: string } = {},
+  { home = '/patient-home', ...options }: DoubleOptions & { home?: string; afterDoubles?: (page: Page) => Promise<void> } = {},
 ): Promise<Page> {
   const { backend } = servers;
   await openAppSignedIn(page, { app: servers.harness, backend }, email, {

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowBackOutline, locationSharp, mapOutline, navigateOutline, person } from 'ionicons/icons';
 import L from 'leaflet';
 import { useEffect, useMemo } from 'react';
@@ -73,9 +73,9 @@ export function MapHeader({ location, patientName, onDirections, onOpenInMaps }:
   return (
     <>
       <div className="provider-request__bar">
-        <IonButton className="provider-request__back" shape="round" title={t('back')} aria-label={t('back')} onClick={() => navigation.pop()}>
-          <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={isArabic} aria-hidden="true" />
-        </IonButton>
+        <button type="button" className="provider-request__round provider-request__back" title={t('back')} aria-label={t('back')} onClick={() => navigation.pop()}>
+          <IonIcon icon={arrowBackOutline} flipRtl={isArabic} aria-hidden="true" />
+        </button>
       </div>
       <header className="provider-request__header" data-testid="map-header">
         {location ? (
@@ -86,12 +86,12 @@ export function MapHeader({ location, patientName, onDirections, onOpenInMaps }:
               <Marker position={[location.latitude, location.longitude]} icon={icon} keyboard={false} />
             </MapContainer>
             <div className="provider-request__map-buttons">
-              <IonButton shape="round" size="small" title={t('directions')} aria-label={t('directions')} onClick={onDirections}>
-                <IonIcon slot="icon-only" icon={navigateOutline} aria-hidden="true" />
-              </IonButton>
-              <IonButton shape="round" size="small" title={t('open_in_maps')} aria-label={t('open_in_maps')} onClick={onOpenInMaps}>
-                <IonIcon slot="icon-only" icon={mapOutline} aria-hidden="true" />
-              </IonButton>
+              <button type="button" className="provider-request__round" title={t('directions')} aria-label={t('directions')} onClick={onDirections}>
+                <IonIcon icon={navigateOutline} aria-hidden="true" />
+              </button>
+              <button type="button" className="provider-request__round" title={t('open_in_maps')} aria-label={t('open_in_maps')} onClick={onOpenInMaps}>
+                <IonIcon icon={mapOutline} aria-hidden="true" />
+              </button>
             </div>
           </>
         ) : (

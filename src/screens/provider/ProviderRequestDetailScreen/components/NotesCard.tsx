@@ -9,7 +9,7 @@ export function NotesCard({ text }: { text: string }) {
   return (
     <PremiumCard className="provider-request__card" margin="0">
       <SectionHeader icon={documentTextOutline} title={t('notes')} color="var(--wellix-brand-text)" />
-      <p className="provider-request__notes" data-testid="notes-card">
+      <p className="provider-request__notes" data-testid="notes-card" dir="auto">
         {text}
       </p>
     </PremiumCard>
