@@ -171,7 +171,7 @@ test.describe('signed-in start', () => {
       afterDoubles: installDeliverablePush,
     });
     await expect(page).toHaveURL(/\/patient-home$/);
-    await expect(page.locator('[data-testid="placeholder-path"]')).toHaveText('/patient-home');
+    await expect(page.locator('.patient-home')).toBeVisible();
     // Sample the entering page frame by frame while a tapped push opens the inbox on top.
     const samples = await page.evaluate(
       () =>
@@ -180,7 +180,7 @@ test.describe('signed-in start', () => {
           let start = 0;
           const sample = (now: number) => {
             const entering = [...document.querySelectorAll<HTMLElement>('[data-transition="slide"]')].find(
-              (el) => !el.textContent?.includes('/patient-home'),
+              (el) => !el.querySelector('.patient-home'),
             );
             if (entering) {
               start ||= now;

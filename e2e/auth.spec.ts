@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
-import { screenshot } from './support/screenshots';
+import { animationsSettled, screenshot } from './support/screenshots';
 
 const ENGLISH = { language_code: 'en' };
 const PASSWORD = 'wellix-demo';
@@ -63,8 +63,7 @@ test.describe('welcome', () => {
     test(`the welcome page in ${language}, ${theme}`, async ({ openApp }) => {
       const page = await openApp('/welcome', { preferences: looks(language, theme) });
       await expect(page.locator('.welcome-screen__languages')).toBeVisible();
-      await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(2000);
+      await animationsSettled(page);
       await screenshot(page, `welcome-${language}-${theme}`);
     });
   }
@@ -194,8 +193,7 @@ test.describe('login', () => {
       await expect(page.locator('.auth-page__primary')).toBeVisible();
       await page.locator('.auth-page__primary').click();
       await expect(page.locator('.auth-field.ion-invalid').first()).toBeVisible();
-      await page.waitForTimeout(700); // the press's ripple
-      await page.evaluate(() => document.fonts.ready);
+      await animationsSettled(page);
       await screenshot(page, `login-${language}-${theme}`);
     });
   }
@@ -254,7 +252,7 @@ test.describe('password reset', () => {
       await page.locator('.auth-field input').fill(demo('doctor'));
       await page.locator('.auth-page__primary').click();
       await expect(page.getByTestId('sent-check')).toBeVisible();
-      await page.waitForTimeout(900);
+      await animationsSettled(page);
       await screenshot(page, `forgot-password-sent-${language}-${theme}`);
       await expectAccessible(page, `forgot-password-sent-${language}-${theme}`);
     });

@@ -3,7 +3,7 @@ import { AppLocalizations } from '../src/core/l10n/AppLocalizations';
 import { expectAccessible } from './support/accessibility';
 import { recordedCalls } from './support/doubles';
 import { expect, test, type HarnessOptions } from './support/fixtures';
-import { screenshot } from './support/screenshots';
+import { animationsSettled, screenshot } from './support/screenshots';
 
 const text = (key: string, language: string) => AppLocalizations.get(key, language);
 
@@ -86,13 +86,13 @@ test.describe('notification permission flow', () => {
         await page.getByTestId('open-home').click();
         await expect(dialog(page)).toContainText(text('notification_permission_title', lang));
         await expect(dialog(page).getByRole('button', { name: text('skip', lang) })).toBeVisible();
-        await page.waitForTimeout(400);
+        await animationsSettled(page);
         await screenshot(page, `notification-permission-dialog-${lang}-${theme}`);
         await expectAccessible(page, `notification-permission-dialog-${lang}-${theme}`);
         await dialog(page).getByRole('button', { name: text('enable', lang) }).click();
         await expect(hint(page)).toContainText(text('notification_settings_hint', lang));
         await expect(hint(page).getByRole('button')).toHaveText(text('ok', lang));
-        await page.waitForTimeout(400);
+        await animationsSettled(page);
         await screenshot(page, `notification-settings-hint-${lang}-${theme}`);
         await expectAccessible(page, `notification-settings-hint-${lang}-${theme}`);
       });

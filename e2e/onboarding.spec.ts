@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { recordedCalls } from './support/doubles';
 import { expect, test } from './support/fixtures';
-import { screenshot } from './support/screenshots';
+import { animationsSettled, screenshot } from './support/screenshots';
 import { pressHardwareBack } from './support/hardwareBack';
 
 const ENGLISH = { language_code: 'en' };
@@ -119,8 +119,7 @@ test.describe('splash', () => {
     test(`the splash in ${language}, ${theme}`, async ({ openApp, page }) => {
       await openApp('/', { preferences: { language_code: language, dark_mode: theme === 'dark' } });
       await expect(splash(page)).toBeVisible();
-      await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(1600);
+      await animationsSettled(page);
       await expect(page.getByText('رعاية صحية على يدك')).toBeVisible();
       await screenshot(page, `splash-${language}-${theme}`);
     });
@@ -165,7 +164,7 @@ test.describe('introduction', () => {
     await mainButton(page).click();
     await expect(page.getByText('Instant Communication')).toBeInViewport();
     await expect(mainButton(page)).toHaveText('Get Started');
-    await page.waitForTimeout(600); // the page change
+    await animationsSettled(page);
     await screenshot(page, 'onboarding-last-en-light');
     await expectAccessible(page, 'onboarding-last-en-light');
 

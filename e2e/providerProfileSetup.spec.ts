@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../backend/src/startBackend.ts';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
-import { screenshot } from './support/screenshots';
+import { animationsSettled, screenshot } from './support/screenshots';
 import { openAppSignedIn, visitInApp } from './support/signedIn';
 
 type Row = Record<string, unknown>;
@@ -70,7 +70,7 @@ test.describe('provider profile setup', () => {
     await page.getByRole('textbox', { name: 'License / Certification Number' }).fill('   ');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Required', { exact: true })).toHaveCount(2);
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await screenshot(page, 'profile-setup-required-en-light');
     await expectAccessible(page, 'profile-setup-required-en-light');
     expect(await userRow(backend, email)).toEqual(before);
@@ -108,16 +108,16 @@ for (const language of ['ar', 'en'] as const) {
       await visitInApp(page, '/verification');
       await expect(page.locator('.profile-setup')).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
-      await page.waitForTimeout(600);
+      await animationsSettled(page);
       await screenshot(page, `profile-setup-${language}-${theme}`);
       // The pending page may still be leaving, so scroll the setup page's own content.
       const content = page.locator('ion-content', { has: page.locator('.profile-setup') });
       await content.evaluate((element) => (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-      await page.waitForTimeout(300);
+      await animationsSettled(page);
       await screenshot(page, `profile-setup-steps-${language}-${theme}`);
       await specialtyField(page).click();
       await expect(page.locator('ion-popover')).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       await screenshot(page, `profile-setup-specialties-${language}-${theme}`);
       await expectAccessible(page, `profile-setup-specialties-${language}-${theme}`);
     });

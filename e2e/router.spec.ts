@@ -6,6 +6,7 @@ interface HarnessWindow {
   session: { set(state: object): void };
   navigation(): { go(path: string, payload?: unknown): void; push(path: string, payload?: unknown): void; pop(): void; canPop(): boolean } | null;
   replacedPaths: string[];
+  stack: { held: boolean; hold(): void; release(): void };
 }
 declare const window: Window & HarnessWindow;
 
@@ -32,6 +33,36 @@ const test = base.extend<{ openRouter: (path: string, session?: object) => Promi
 
 const shownPath = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) [data-testid="placeholder-path"]');
 
+/**
+ * Lets the test hold the page stack while it brings a page in: once held, the router outlet's next
+ * transition waits until released, as on a device too busy to run it.
+ */
+async function holdPageStack(page: Page) {
+  await page.addInitScript(() => {
+    let release = () => {};
+    let gate: Promise<void> | null = null;
+    window.stack = {
+      held: false,
+      hold: () => void (gate = new Promise((resolve) => (release = resolve))),
+      release: () => {
+        gate = null;
+        release();
+      },
+    };
+    void customElements.whenDefined('ion-router-outlet').then(() => {
+      const outlet = customElements.get('ion-router-outlet')!.prototype as { commit: (...args: unknown[]) => Promise<boolean> };
+      const commit = outlet.commit;
+      outlet.commit = async function (this: unknown, ...args: unknown[]) {
+        if (gate) {
+          window.stack.held = true;
+          await gate;
+        }
+        return commit.apply(this, args);
+      };
+    });
+  });
+}
+
 /** Records the paths the address is replaced with from now on (every go and every redirect). */
 async function recordReplacedPaths(page: Page) {
   await page.evaluate(() => {
@@ -53,13 +84,13 @@ test.describe('router', () => {
   });
 
   test('push opens on top with its payload, pop returns, and a reload gets the defaults', async ({ page, openRouter }) => {
-    await openRouter('/patient-home', patient);
-    await expect(shownPath(page)).toHaveText('/patient-home');
+    await openRouter('/request-history', patient);
+    await expect(shownPath(page)).toHaveText('/request-history');
     await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u7', otherUserName: 'Karim' }));
     await expect(page.locator('[data-testid="placeholder-args"]').last()).toContainText('"otherUserName": "Karim"');
     expect(await page.evaluate(() => window.navigation()!.canPop())).toBe(true);
     await page.evaluate(() => window.navigation()!.pop());
-    await expect(page).toHaveURL(/\/patient-home$/);
+    await expect(page).toHaveURL(/\/request-history$/);
 
     await page.evaluate(() => window.navigation()!.push('/order-tracking', { providerName: 'Karim', requestId: 'r1' }));
     await expect(page.locator('[data-testid="placeholder-args"]').last()).toContainText('"providerName": "Karim"');
@@ -71,12 +102,12 @@ test.describe('router', () => {
 
   test('a path pushed again after a pop opens afresh with its new payload', async ({ page, openRouter }) => {
     const args = page.locator('[data-testid="placeholder-args"]');
-    await openRouter('/patient-home', patient);
-    await expect(shownPath(page)).toHaveText('/patient-home');
+    await openRouter('/request-history', patient);
+    await expect(shownPath(page)).toHaveText('/request-history');
     await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u7', otherUserName: 'Karim' }));
     await expect(args).toContainText('"otherUserName": "Karim"');
     await page.evaluate(() => window.navigation()!.pop());
-    await expect(page).toHaveURL(/\/patient-home$/);
+    await expect(page).toHaveURL(/\/request-history$/);
     await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u8', otherUserName: 'Lina' }));
     await expect(args.filter({ hasText: '"otherUserName": "Lina"' })).toBeVisible();
     // The stack shows its kept page again (or a copy of it while it slides): none keeps the last visit.
@@ -130,6 +161,24 @@ test.describe('router', () => {
       expect(replaced.slice(replaced.lastIndexOf('/patient-home') + 1)).toEqual(['/suspended']);
     });
   }
+
+  test('a redirect asked while the page stack is still bringing a page in lands once that page is in, leaving one page shown', async ({ page, openRouter }) => {
+    await holdPageStack(page);
+    await openRouter('/request-history', patient);
+    await expect(shownPath(page)).toHaveText('/request-history');
+    await page.evaluate(() => {
+      window.stack.hold();
+      window.navigation()!.push('/settings');
+    });
+    await page.waitForFunction(() => window.stack.held);
+    await recordReplacedPaths(page);
+    await page.evaluate((suspended) => window.session.set(suspended), suspendedPatient);
+    await page.evaluate(() => window.stack.release());
+    await expect(page).toHaveURL(/\/suspended$/);
+    await expect(page.getByText(ar.suspended_screen_title)).toBeVisible();
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    expect(await page.evaluate(() => window.replacedPaths)).toEqual(['/suspended']);
+  });
 
   test('an unknown path shows the not-found page, whose button goes home', async ({ page, openRouter }) => {
     await openRouter('/no-such-page', patient);

@@ -6,7 +6,7 @@ import { expectAccessible } from './support/accessibility';
 import { recordedCalls } from './support/doubles';
 import { expect, test } from './support/fixtures';
 import { pressHardwareBack } from './support/hardwareBack';
-import { screenshot } from './support/screenshots';
+import { animationsSettled, screenshot } from './support/screenshots';
 import { openAppSignedIn, visitInApp } from './support/signedIn';
 
 const SUSPENDED = 'suspended@demo.wellix.app';
@@ -233,7 +233,7 @@ for (const shot of SHOTS) {
         }
         await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
         await expect(page.locator('.status-gate').last()).toBeVisible();
-        await page.waitForTimeout(600);
+        await animationsSettled(page);
         await screenshot(page, `gate-${shot.name}-${language}-${theme}`);
         await expectAccessible(page, `gate-${shot.name}-${language}-${theme}`);
       });

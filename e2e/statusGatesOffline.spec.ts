@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { screenshot } from './support/screenshots';
+import { animationsSettled, screenshot } from './support/screenshots';
 import { openAppSignedIn, visitInApp } from './support/signedIn';
 
 // Stops this file's backend, so it has a file (and a backend) of its own.
@@ -14,6 +14,6 @@ test('with the backend stopped the resend shows the red bar with the failure in 
   await page.getByRole('button', { name: 'Verify Email' }).click();
   await expect(page.locator('ion-toast.timed-bar')).toHaveText('An unexpected error occurred. Please try again.');
   await expect(page.getByRole('button', { name: 'Verify Email' })).toBeEnabled();
-  await page.waitForTimeout(500);
+  await animationsSettled(page);
   await screenshot(page, 'gate-email-verification-offline-en-light');
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { recordedCalls } from './support/doubles';
 import { expect, test } from './support/fixtures';
 import { openGallery } from './support/gallery';
+import { animationsSettled } from './support/screenshots';
 
 type OpenHarness = Parameters<typeof openGallery>[0];
 
@@ -120,12 +121,12 @@ test.describe('badge', () => {
   });
 });
 
-/** Presses the element, waits, and answers its scale then; the press is released afterwards. */
-async function scaleWhilePressed(page: Page, testId: string, waitMs = 250) {
+/** Presses the element and answers its scale once the press has settled; the press is released afterwards. */
+async function scaleWhilePressed(page: Page, testId: string) {
   const box = (await page.getByTestId(testId).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(waitMs);
+  await animationsSettled(page);
   // The element that scales is the one given, one inside it, or one around it.
   return page.getByTestId(testId).evaluate((element) => {
     const around: Element[] = [];
@@ -163,7 +164,7 @@ test.describe('press feedback', () => {
       await page.mouse.down();
       await page.mouse.move(box.x + 10, box.y + 60, { steps: 5 });
       await page.mouse.up();
-      await page.waitForTimeout(200);
+      await animationsSettled(page);
       await expect(page.getByTestId('scale-on-tap')).toHaveText('Scale on tap · 1');
     });
   }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { openGallery } from './support/gallery';
-import { screenshot } from './support/screenshots';
+import { animationsSettled, screenshot } from './support/screenshots';
 
 const SECTIONS = ['theme', 'messages', 'status', 'motion', 'cards', 'picker'] as const;
 
@@ -35,14 +35,13 @@ for (const lang of ['ar', 'en'] as const) {
         if (section === 'cards') {
           expect(await page.locator('.premium-card').first().evaluate((card) => getComputedStyle(card).backgroundColor)).toBe(CARD[theme]);
         }
-        // Entrances and pops settle first.
-        await page.waitForTimeout(1000);
+        await animationsSettled(page);
         await screenshot(page, `gallery-${section}-${lang}-${theme}`);
       }
       const page = await openGallery(openHarness, { lang, theme, section: 'messages' });
       await page.getByTestId('exit-dialog').click();
       await page.locator('ion-alert').waitFor();
-      await page.waitForTimeout(500);
+      await animationsSettled(page);
       await screenshot(page, `gallery-exit-dialog-${lang}-${theme}`);
       await expectAccessible(page, `gallery-exit-dialog-${lang}-${theme}`);
     });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { AppLocalizations } from '../src/core/l10n/AppLocalizations';
 import { expect, test } from './support/fixtures';
 import { galleryNotes, openGallery } from './support/gallery';
-import { screenshot } from './support/screenshots';
+import { animationsSettled, screenshot } from './support/screenshots';
 
 const text = (key: string, language = 'en') => AppLocalizations.get(key, language);
 const dialog = (page: Page) => page.locator('ion-alert');
@@ -211,7 +211,7 @@ for (const lang of ['ar', 'en'] as const) {
       await screenshot(page, `shared-session-${lang}-${theme}`);
       await page.getByTestId('logout').click();
       await dialog(page).locator('.alert-title').waitFor();
-      await page.waitForTimeout(500);
+      await animationsSettled(page);
       await screenshot(page, `shared-logout-dialog-${lang}-${theme}`);
     });
   }

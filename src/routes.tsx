@@ -14,7 +14,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/forgot-password', 'plain', screen(() => import('./screens/auth/ForgotPasswordScreen'), () => ({}))),
   route('/register', 'plain', screen(() => import('./screens/auth/RegisterScreen'), () => ({}))),
   route('/choose-role', 'plain', screen(() => import('./screens/auth/ChooseRoleScreen'), () => ({}))),
-  route('/patient-home', 'slide'),
+  route('/patient-home', 'slide', screen(() => import('./screens/home/PatientHomeScreen'), () => ({}))),
   route('/patient-map', 'slide'),
   route('/request-detail-view', 'slide'),
   route('/order-tracking', 'slide', ({ payload }) => <PlaceholderScreen path="/order-tracking" args={trackingArgs(payload)} />),

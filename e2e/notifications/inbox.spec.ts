@@ -202,6 +202,7 @@ test.describe('notification inbox', () => {
       await card(page, id).locator('ion-item').click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(page.getByTestId('placeholder-path').last()).toHaveText(path);
+      await pageStackAtRest(page);
       await pressHardwareBack(page);
       await expect(page).toHaveURL(/\/notifications$/);
       await expect(stat(page, 'unread')).toHaveText(unreadAfter);
@@ -250,17 +251,24 @@ test.describe('notification inbox', () => {
     await expect(stat(page, 'total')).toHaveText('3');
     await expect(stat(page, 'today')).toHaveText('2');
     await tab(page, 'Chats').click();
+    // The home below the inbox pops its bell's badge with a tick of its own whenever its count changes.
+    const homeBadge = page.locator('.patient-home-banner ion-badge');
+    await expect(homeBadge).toHaveText('2');
+    const impacts = async () => (await recordedCalls(page, 'haptics')).filter((call) => call.method === 'impact').map((call) => call.args);
+    const before = (await impacts()).length;
 
     // Let go before the threshold: the card slides back and nothing is deleted.
     await drag(page, card(page, chat), -70);
     await expect.poll(() => openAmount(page, chat)).toBe(0);
-    expect((await recordedCalls(page, 'haptics')).filter((call) => call.method === 'impact')).toEqual([]);
+    expect((await impacts()).slice(before)).toEqual([]);
 
     await drag(page, card(page, chat), -260);
     await expect(inbox(page).getByText('No notifications in this category')).toBeVisible();
     await expect(inbox(page).getByText('Notifications will appear here once you receive them')).toBeVisible();
     expect(await backend.db.query('select id from notifications where id = $1', [chat])).toEqual([]);
-    expect((await recordedCalls(page, 'haptics')).filter((call) => call.method === 'impact').map((call) => call.args)).toEqual([['medium']]);
+    await expect(homeBadge).toHaveText('1');
+    // The swipe's tick, then the home's for its count of 1.
+    expect((await impacts()).slice(before)).toEqual([['medium'], ['medium']]);
     await screenshot(page, 'notifications/inbox-empty-tab-en-light');
     await expectAccessible(page, 'an empty tab');
 

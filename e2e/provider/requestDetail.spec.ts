@@ -3,11 +3,11 @@ import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../../backend/src/startBackend.ts';
 import { newAccount, type TestAccount } from '../support/accounts';
 import { expectAccessible } from '../support/accessibility';
-import { recordedCalls, type DoubleOptions } from '../support/doubles';
+import { recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { messageBar } from '../support/messageBars';
 import { animationsSettled, screenshot } from '../support/screenshots';
-import { openHomeSignedIn, pageStackAtRest } from '../support/signedIn';
+import { openHomeSignedIn, pageStackAtRest, type SignedInOptions } from '../support/signedIn';
 
 type Row = Record<string, unknown>;
 type Servers = { harness: { url: string }; backend: RunningBackend };
@@ -56,9 +56,7 @@ const stored = async (backend: RunningBackend, id: string) => (await backend.db.
 const setStored = (backend: RunningBackend, id: string, columns: string, values: unknown[]) =>
   backend.db.query(`update requests set ${columns} where id = $1`, [id, ...values]);
 
-interface OpenOptions extends DoubleOptions {
-  /** installs more stand-ins once the recording ones are in */
-  afterDoubles?: (page: Page) => Promise<void>;
+interface OpenOptions extends SignedInOptions {
   language?: string;
   dark?: boolean;
   /** changes the stored row once the app is home, before the page opens */

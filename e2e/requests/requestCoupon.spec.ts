@@ -3,8 +3,8 @@ import type { RunningBackend } from '../../backend/src/startBackend.ts';
 import { expectAccessible } from '../support/accessibility';
 import { recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
-import { ARTIFACTS, screenshot } from '../support/screenshots';
-import { addProvider, addService2000, bookingPayload, card, chip, chooseService, expectBar, LOOKS, openRequestPage, priceCard, settled } from './requestPage';
+import { animationsSettled, ARTIFACTS, screenshot } from '../support/screenshots';
+import { addProvider, addService2000, bookingPayload, card, chip, chooseService, expectBar, LOOKS, openRequestPage, priceCard } from './requestPage';
 
 const localDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -156,7 +156,7 @@ test.describe('screenshots', () => {
       await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((toast) => (toast as HTMLIonToastElement).dismiss()));
       await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
       const name = `request-details-${language}-${dark ? 'dark' : 'light'}`;
-      await settled(page);
+      await animationsSettled(page);
       await screenshot(page, name);
       // The same page in phone-sized parts, to look at closely.
       for (const [part, y] of [0, 900, 1800].entries()) {

@@ -77,7 +77,7 @@ export const LOOKS = [
 export interface PageOptions extends DoubleOptions {
   language?: 'ar' | 'en' | 'fr';
   dark?: boolean;
-  /** The device's position, granted to the page; none leaves the permission unanswered. */
+  /** The device's position, granted to the page; none leaves the permission unanswered for the form. */
   position?: { latitude: number; longitude: number };
   /** Runs once the home is shown, before the form opens. */
   beforeOpen?: (page: Page) => Promise<void>;
@@ -97,11 +97,12 @@ function latestPast(hour: number, minute: number): Date {
 export async function openRequestPage(page: Page, servers: Servers, payload: Row | undefined, options: PageOptions = {}): Promise<Page> {
   const { language = 'en', dark = false, position, beforeOpen, at = { hour: 12, minute: 0 }, ...doubles } = options;
   await page.clock.setFixedTime(latestPast(at.hour, at.minute));
-  if (position) {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(position);
+  await openHomeSignedIn(page, servers, PATIENT, { ...doubles, devicePosition: position, preferences: { language_code: language, dark_mode: dark, ...doubles.preferences } });
+  if (!position) {
+    // The home has asked for its position by now; the form then finds the permission unanswered.
+    await expect(page.locator('.patient-home .professional-card').first()).toBeVisible();
+    await page.context().clearPermissions();
   }
-  await openHomeSignedIn(page, servers, PATIENT, { ...doubles, preferences: { language_code: language, dark_mode: dark, ...doubles.preferences } });
   await beforeOpen?.(page);
   await pushRoute(page, '/request-details', payload);
   await expect(page.getByTestId('request-hero')).toBeVisible();
@@ -179,9 +180,4 @@ export async function scheduleTomorrow(page: Page, time: string | null): Promise
 /** The requests stored for the provider, oldest first, as the owner reads them. */
 export async function storedRequests(backend: RunningBackend, providerId: string): Promise<Row[]> {
   return backend.db.query<Row>('select * from public.requests where provider_id = $1 order by created_at', [providerId]);
-}
-
-/** Waits until no entrance or other animation runs on the page, for a picture of its settled look. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }

@@ -3,7 +3,7 @@ import type { RunningBackend } from '../../backend/src/startBackend.ts';
 import { expectAccessible } from '../support/accessibility';
 import { recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
-import { screenshot } from '../support/screenshots';
+import { animationsSettled, screenshot } from '../support/screenshots';
 import { pushRoute } from '../support/signedIn';
 import {
   addProvider,
@@ -18,7 +18,6 @@ import {
   priceCard,
   scheduleTomorrow,
   storedRequests,
-  settled,
 } from './requestPage';
 
 const NEAR = { latitude: 36.75, longitude: 3.05 };
@@ -319,7 +318,7 @@ test.describe('screenshots', () => {
       await chooseService(page, language === 'ar' ? 'حقنة' : 'Injection');
       await sendButton(page).scrollIntoViewIfNeeded();
       await sendExpecting(page, 'error', language === 'ar' ? 'غير متصل' : 'This provider is currently offline');
-      await settled(page);
+      await animationsSettled(page);
       await screenshot(page, `request-send-refusal-${look}`);
       await clearBars(page);
       await expectAccessible(page, `the request form after a refusal, ${look}`);

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { RunningBackend } from '../../backend/src/startBackend.ts';
+import { DEFAULT_POSITION, type LatLng } from '../../src/core/models/LatLng';
 import { DEFAULT_RECORDED, installDoubles, type DoubleOptions } from './doubles';
 
 /** The password of every demo account. */
@@ -17,20 +18,30 @@ async function passwordSession(backend: RunningBackend, email: string): Promise<
   return { ...session, expires_at: session.expires_at ?? Math.floor(Date.now() / 1000) + Number(session.expires_in) };
 }
 
+export interface SignedInOptions extends DoubleOptions {
+  afterDoubles?: (page: Page) => Promise<void>;
+  /** Where the device is, with the location permission granted; null leaves the browser's own state. */
+  devicePosition?: LatLng | null;
+  /** The page to open; the app's first page by default. */
+  path?: string;
+}
+
 /**
  * Opens the app with the account's session already in the encrypted store (an in-memory stand-in),
  * as when a signed-in user starts the app again: start-up restores it and routes the user by status.
+ * The device is a settled phone: at the default position with location allowed, and past the
+ * first home screen's notification explanation (the preference "notification_permission_asked").
  */
-export async function openAppSignedIn(
-  page: Page,
-  servers: { app: { url: string }; backend: RunningBackend },
-  email: string,
-  options: DoubleOptions & { afterDoubles?: (page: Page) => Promise<void>; path?: string } = {},
-): Promise<Page> {
+export async function openAppSignedIn(page: Page, servers: { app: { url: string }; backend: RunningBackend }, email: string, options: SignedInOptions = {}): Promise<Page> {
   const session = await passwordSession(servers.backend, email);
   // The backend client's own key for its session: "sb-" and the first label of the endpoint's host.
   const sessionKey = `sb-${new URL(servers.backend.url).hostname.split('.')[0]}-auth-token`;
-  await installDoubles(page, options);
+  const position = options.devicePosition === undefined ? DEFAULT_POSITION : options.devicePosition;
+  if (position) {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: position.latitude, longitude: position.longitude });
+  }
+  await installDoubles(page, { ...options, preferences: { notification_permission_asked: true, ...options.preferences } });
   await options.afterDoubles?.(page);
   await page.addInitScript(
     ({ sessionKey, value }) => {
@@ -61,7 +72,7 @@ export async function openHomeSignedIn(
   page: Page,
   servers: { harness: { url: string }; backend: RunningBackend },
   email: string,
-  { home = '/patient-home', ...options }: DoubleOptions & { home?: string; afterDoubles?: (page: Page) => Promise<void> } = {},
+  { home = '/patient-home', ...options }: SignedInOptions & { home?: string } = {},
 ): Promise<Page> {
   const { backend } = servers;
   await openAppSignedIn(page, { app: servers.harness, backend }, email, {

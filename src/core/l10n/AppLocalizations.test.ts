@@ -203,6 +203,20 @@ describe('AppLocalizations.localizeRole', () => {
   });
 });
 
+describe('AppLocalizations.localizeSpecialty', () => {
+  it.each([
+    ['doctor', 'ar', 'طبيب'],
+    ['lab_technician', 'en', 'Lab Technician'],
+    ['Nurse', 'fr', AppLocalizations.get('nurse', 'fr')],
+    ['طب عام', 'en', 'طب عام'],
+    // Keys of other texts are no specialty.
+    ['home', 'en', 'home'],
+    ['', 'ar', ''],
+  ])('"%s" in %s: "%s"', (specialty, language, shown) => {
+    expect(AppLocalizations.localizeSpecialty(specialty, language)).toBe(shown);
+  });
+});
+
 describe('AppLocalizations.serviceKeyFor', () => {
   it.each(SERVICES)('finds the key of "%s" from its key, its English name and its text in each language', (name, key, english, french, arabic) => {
     expect(AppLocalizations.serviceKeyFor(key, 'ar')).toBe(key);

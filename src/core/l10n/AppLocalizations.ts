@@ -68,6 +68,7 @@ const ROLE_KEY_BY_NAME: Table = new Map([
   ['Cardiologist', 'specialty_cardiology'],
   ['Dermatologist', 'specialty_dermatology'],
 ]);
+const ROLE_KEYS: ReadonlySet<string> = new Set(ROLE_KEY_BY_NAME.values());
 
 /** The string table and the translation of the English service and role names stored in the backend. */
 export class AppLocalizations {
@@ -111,6 +112,15 @@ export class AppLocalizations {
   /** The role's or specialty's name in the language when the exact English name is known, else the name unchanged. */
   static localizeRole(name: string, language: string): string {
     return AppLocalizations.translateName(ROLE_KEY_BY_NAME, name, language);
+  }
+
+  /**
+   * A provider's stored specialty in the language: registration stores the specialty's key, older
+   * profiles its English name; any other text is shown as stored.
+   */
+  static localizeSpecialty(specialty: string, language: string): string {
+    const key = ROLE_KEY_BY_NAME.get(specialty) ?? specialty;
+    return ROLE_KEYS.has(key) ? AppLocalizations.get(key, language) : specialty;
   }
 
   /**

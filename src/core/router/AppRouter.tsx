@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonRouterOutlet, IonText, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { alertCircleOutline } from 'ionicons/icons';
-import { Fragment, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { useListenable } from '../providers/useListenable';
@@ -10,6 +10,7 @@ import { lastPushOf, subscribeToPushes, takePayload, useNavigation } from './nav
 import { redirectFor } from './redirectRules';
 import type { AppRoute } from './AppRoute';
 import { redirectSession, type RouterSession } from './RouterSession';
+import { usePageStackRests } from './pageStackRests';
 import { pageTransition } from './slideTransition';
 
 interface RouterProps {
@@ -18,17 +19,22 @@ interface RouterProps {
   language: () => string;
 }
 
-/** Applies the redirect rules on every navigation and every notification of the session. */
-function RedirectGate({ session }: { session: RouterSession }) {
+/**
+ * Applies the redirect rules on every navigation and every notification of the session. The move
+ * waits until the page stack has taken in the page it brings in, and is asked again each time the
+ * stack comes to rest while the rules still ask for it; a move carried out changes the path, which
+ * ends the asking.
+ */
+function RedirectGate({ session, outlet }: { session: RouterSession; outlet: RefObject<Element | null> }) {
   useListenable(session);
   const { pathname } = useLocation();
   const router = useIonRouter();
+  const rests = usePageStackRests(outlet);
   const target = redirectFor(pathname, redirectSession(session));
   useEffect(() => {
-    if (!target || target === pathname) return;
-    const frame = requestAnimationFrame(() => router.push(target, 'root', 'replace'));
-    return () => cancelAnimationFrame(frame);
-  }, [target, pathname, router]);
+    if (rests === null || !target || target === pathname) return;
+    router.push(target, 'root', 'replace');
+  }, [target, pathname, router, rests]);
   return null;
 }
 
@@ -112,11 +118,12 @@ function startAtRoot(): void {
  */
 export function AppRouter({ routes, session, language, fromRoot }: RouterProps & { routes: readonly AppRoute[]; fromRoot: boolean }) {
   useState(() => fromRoot && startAtRoot());
+  const outlet = useRef<HTMLIonRouterOutletElement>(null);
   return (
     <IonReactRouter>
-      <RedirectGate session={session} />
+      <RedirectGate session={session} outlet={outlet} />
       <NavigatorRegistration session={session} />
-      <IonRouterOutlet animation={pageTransition}>
+      <IonRouterOutlet ref={outlet} animation={pageTransition}>
         {routes.map((route) => (
           <Route key={route.path} path={route.path} element={<RoutePage route={route} session={session} language={language} />} />
         ))}

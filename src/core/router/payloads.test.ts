@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bookingArgs } from './payloads';
+import { ServiceProviderModel } from '../models/ServiceProviderModel';
+import { bookingArgs, providerBooking } from './payloads';
 
 describe('bookingArgs', () => {
   it('fills what the payload lacks with the defaults, the price text in the interface language', () => {
@@ -22,6 +23,21 @@ describe('bookingArgs', () => {
       providerPhone: '661',
       providerLat: 36.75,
       providerLng: null,
+    });
+  });
+});
+
+describe('providerBooking', () => {
+  it('reads back through bookingArgs as the provider and the price shown', () => {
+    const provider = ServiceProviderModel.fromJson({ id: 'p1', fullName: 'Karim Haddad', specialty: 'nurse', phone: '0555', latitude: 36.7, longitude: 3.1, price: 'From 1,000 DA' });
+    expect(bookingArgs(providerBooking(provider, '1000 DA'), 'en')).toEqual({
+      providerId: 'p1',
+      providerName: 'Karim Haddad',
+      serviceName: 'nurse',
+      estimatedPrice: '1000 DA',
+      providerPhone: '0555',
+      providerLat: 36.7,
+      providerLng: 3.1,
     });
   });
 });

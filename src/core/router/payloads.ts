@@ -1,4 +1,5 @@
 import { AppLocalizations } from '../l10n/AppLocalizations';
+import type { ServiceProviderModel } from '../models/ServiceProviderModel';
 
 /** A map payload handed over with a navigation. */
 export type MapPayload = Readonly<Record<string, unknown>>;
@@ -32,6 +33,19 @@ export interface BookingArgs {
   providerPhone: string | null;
   providerLat: number | null;
   providerLng: number | null;
+}
+
+/** The payload that opens "/request-details" for a provider, with the price text as the patient saw it. */
+export function providerBooking(provider: ServiceProviderModel, estimatedPrice: string): BookingArgs {
+  return {
+    providerId: provider.id,
+    providerName: provider.fullName,
+    serviceName: provider.specialty,
+    estimatedPrice,
+    providerPhone: provider.phone,
+    providerLat: provider.latitude,
+    providerLng: provider.longitude,
+  };
 }
 
 export function bookingArgs(payload: unknown, language: string): BookingArgs {

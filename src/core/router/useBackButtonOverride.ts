@@ -13,7 +13,11 @@ export function useBackButtonOverride<T extends HTMLElement>(onBack: () => void)
     latest.current = onBack;
   });
   useEffect(() => {
-    return systemBack().intercept(() => latest.current(), () => isShownPage(pageContent.current));
+    // While a page slides in on top or slides out from over it, both pages are visible: the one
+    // shown is the one of the address.
+    const ownPath = window.location.pathname;
+    const isShown = () => isShownPage(pageContent.current) && window.location.pathname === ownPath;
+    return systemBack().intercept(() => latest.current(), isShown);
   }, []);
   return pageContent;
 }

@@ -1,11 +1,15 @@
 import {
   accessibilityOutline,
   addOutline,
+  alertCircleOutline,
+  analyticsOutline,
   archiveOutline,
   balloonOutline,
   bandageOutline,
   beakerOutline,
+  briefcaseOutline,
   bulbOutline,
+  chatbubblesOutline,
   chevronDownOutline,
   cubeOutline,
   cutOutline,
@@ -15,20 +19,23 @@ import {
   fitnessOutline,
   flaskOutline,
   happyOutline,
+  mapOutline,
   medicalOutline,
   medkitOutline,
   nutritionOutline,
   pulseOutline,
   removeOutline,
   sparklesOutline,
+  speedometerOutline,
   thermometerOutline,
   walkOutline,
   waterOutline,
 } from 'ionicons/icons';
 
 /**
- * The icons behind the code points of the outline glyph font that specialties, units and the
- * items picker are described with: one icon per code point, a different one for each.
+ * The icons behind the code points of the outline glyph font that specialties, units, the items
+ * picker and the home's service tiles are described with: one icon per code point, a different one
+ * for each.
  */
 const GLYPHS = {
   58222: fitnessOutline, // heart with pulse: nursing, cardiology
@@ -56,6 +63,12 @@ const GLYPHS = {
   57628: removeOutline, // minus
   57661: addOutline, // plus
   57453: chevronDownOutline, // chevron down
+  58840: briefcaseOutline, // doctor's bag: doctor visit
+  57586: speedometerOutline, // gauge: blood pressure measurement
+  58095: alertCircleOutline, // alert: emergency support
+  57623: chatbubblesOutline, // conversation: medical consultation
+  58021: analyticsOutline, // results chart: lab analysis
+  57616: mapOutline, // map: nearby map
 } as const satisfies Record<number, string>;
 
 export type GlyphCodePoint = keyof typeof GLYPHS;
