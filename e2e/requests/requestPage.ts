@@ -85,18 +85,30 @@ export interface PageOptions extends DoubleOptions {
   at?: { hour: number; minute: number };
 }
 
-/** The latest past moment at this time of day, so the session's tokens never look expired to the page. */
-function latestPast(hour: number, minute: number): Date {
+const MIDDAY = { hour: 12, minute: 0 };
+
+/**
+ * The page's fixed time: the latest past moment at this time of day, so the session's tokens never
+ * look expired to the page. Before that hour it is yesterday's, so the page's "today" is this day.
+ */
+export function pageTime({ hour, minute } = MIDDAY): Date {
   const now = new Date();
   const moment = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
   if (moment > now) moment.setDate(moment.getDate() - 1);
   return moment;
 }
 
+/** The day `days` after the page's "today" (at midday). */
+export function pageDay(days = 0): Date {
+  const day = pageTime();
+  day.setDate(day.getDate() + days);
+  return day;
+}
+
 /** Signs the demo patient in and opens the request form with the payload. */
 export async function openRequestPage(page: Page, servers: Servers, payload: Row | undefined, options: PageOptions = {}): Promise<Page> {
-  const { language = 'en', dark = false, position, beforeOpen, at = { hour: 12, minute: 0 }, ...doubles } = options;
-  await page.clock.setFixedTime(latestPast(at.hour, at.minute));
+  const { language = 'en', dark = false, position, beforeOpen, at = MIDDAY, ...doubles } = options;
+  await page.clock.setFixedTime(pageTime(at));
   await openHomeSignedIn(page, servers, PATIENT, { ...doubles, devicePosition: position, preferences: { language_code: language, dark_mode: dark, ...doubles.preferences } });
   if (!position) {
     // The home has asked for its position by now; the form then finds the permission unanswered.

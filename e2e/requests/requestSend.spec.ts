@@ -15,6 +15,7 @@ import {
   expectBar,
   LOOKS,
   openRequestPage,
+  pageDay,
   priceCard,
   scheduleTomorrow,
   storedRequests,
@@ -114,7 +115,7 @@ test.describe('a sent request', () => {
       name: 'a day without a time',
       fill: (page: Page) => scheduleTomorrow(page, null),
       notes: () => {
-        const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+        const tomorrow = pageDay(1);
         return `[SCHEDULED: ${tomorrow.getDate()}/${tomorrow.getMonth() + 1}] `;
       },
     },
