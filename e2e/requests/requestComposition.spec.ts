@@ -1,7 +1,7 @@
 import { recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { screenshot } from '../support/screenshots';
-import { addProvider, bookingPayload, card, chip, chooseService, offeredEntries, openRequestPage, pageDay, priceCard } from './requestPage';
+import { addProvider, bookingPayload, card, chip, chooseService, formDay, offeredEntries, openRequestPage, priceCard } from './requestPage';
 
 // About 12 km south-west of the demo providers: the visit pays a travel fee.
 const FAR_AWAY = { latitude: 36.67, longitude: 2.97 };
@@ -79,7 +79,7 @@ test.describe('the business rules', () => {
       const picker = page.getByTestId('date-picker');
       await expect(picker).toBeVisible();
       const dayButton = (offset: number) => {
-        const day = pageDay(offset);
+        const day = formDay(offset);
         return picker.locator(`.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`);
       };
       // It opens on tomorrow.
@@ -114,7 +114,7 @@ test.describe('the business rules', () => {
     await timePicker.getByRole('button', { name: 'OK' }).click();
     await expect(timePicker).toBeHidden();
 
-    const tomorrow = pageDay(1);
+    const tomorrow = formDay(1);
     await expect(page.getByTestId('date-button')).toHaveText(`${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`);
     await expect(page.getByTestId('time-button')).toHaveText('10:00');
     await chip(page, 'time', 'Now').click();

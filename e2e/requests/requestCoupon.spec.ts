@@ -4,7 +4,7 @@ import { expectAccessible } from '../support/accessibility';
 import { recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { animationsSettled, ARTIFACTS, screenshot } from '../support/screenshots';
-import { addProvider, addService2000, bookingPayload, card, chip, chooseService, expectBar, LOOKS, openRequestPage, pageDay, priceCard } from './requestPage';
+import { addProvider, addService2000, bookingPayload, card, chip, chooseService, expectBar, formDay, LOOKS, openRequestPage, priceCard } from './requestPage';
 
 const localDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -13,7 +13,7 @@ const localDay = (date: Date) =>
 async function addCoupons(backend: RunningBackend): Promise<void> {
   const coupons = [
     ['OFF10', false, '2020-01-01', 0, 0, 'percentage', 10],
-    ['TODAY', true, localDay(pageDay()), 0, 0, 'fixed', 100],
+    ['TODAY', true, localDay(formDay()), 0, 0, 'fixed', 100],
     ['WHENEVER', true, 'not a date', 0, 0, 'fixed', 100],
     ['FULL5', true, null, 5, 5, 'fixed', 100],
     ['NOLIMIT', true, null, 50, 0, 'fixed', 100],

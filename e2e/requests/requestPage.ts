@@ -82,33 +82,31 @@ export interface PageOptions extends DoubleOptions {
   /** Runs once the home is shown, before the form opens. */
   beforeOpen?: (page: Page) => Promise<void>;
   /** The page's time of day; midday unless told, so that prices carry no night surcharge at any hour. */
-  at?: { hour: number; minute: number };
+  at?: TimeOfDay;
 }
 
-const MIDDAY = { hour: 12, minute: 0 };
+type TimeOfDay = { hour: number; minute: number };
+const MIDDAY: TimeOfDay = { hour: 12, minute: 0 };
 
-/**
- * The page's fixed time: the latest past moment at this time of day, so the session's tokens never
- * look expired to the page. Before that hour it is yesterday's, so the page's "today" is this day.
- */
-export function pageTime({ hour, minute } = MIDDAY): Date {
+/** The latest past moment at this time of day, so the session's tokens never look expired to the page. */
+function latestPast({ hour, minute }: TimeOfDay): Date {
   const now = new Date();
   const moment = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
   if (moment > now) moment.setDate(moment.getDate() - 1);
   return moment;
 }
 
-/** The day `days` after the page's "today" (at midday). */
-export function pageDay(days = 0): Date {
-  const day = pageTime();
-  day.setDate(day.getDate() + days);
+/** A day counted from the form page's own day, which is yesterday before the page's time of day has come. */
+export function formDay(offset = 0, at: TimeOfDay = MIDDAY): Date {
+  const day = latestPast(at);
+  day.setDate(day.getDate() + offset);
   return day;
 }
 
 /** Signs the demo patient in and opens the request form with the payload. */
 export async function openRequestPage(page: Page, servers: Servers, payload: Row | undefined, options: PageOptions = {}): Promise<Page> {
   const { language = 'en', dark = false, position, beforeOpen, at = MIDDAY, ...doubles } = options;
-  await page.clock.setFixedTime(pageTime(at));
+  await page.clock.setFixedTime(latestPast(at));
   await openHomeSignedIn(page, servers, PATIENT, { ...doubles, devicePosition: position, preferences: { language_code: language, dark_mode: dark, ...doubles.preferences } });
   if (!position) {
     // The home has asked for its position by now; the form then finds the permission unanswered.

@@ -13,9 +13,9 @@ import {
   chip,
   chooseService,
   expectBar,
+  formDay,
   LOOKS,
   openRequestPage,
-  pageDay,
   priceCard,
   scheduleTomorrow,
   storedRequests,
@@ -115,7 +115,7 @@ test.describe('a sent request', () => {
       name: 'a day without a time',
       fill: (page: Page) => scheduleTomorrow(page, null),
       notes: () => {
-        const tomorrow = pageDay(1);
+        const tomorrow = formDay(1);
         return `[SCHEDULED: ${tomorrow.getDate()}/${tomorrow.getMonth() + 1}] `;
       },
     },
