@@ -86,16 +86,16 @@ test.describe('router', () => {
   test('push opens on top with its payload, pop returns, and a reload gets the defaults', async ({ page, openRouter }) => {
     await openRouter('/request-history', patient);
     await expect(shownPath(page)).toHaveText('/request-history');
-    await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u7', otherUserName: 'Karim' }));
+    await page.evaluate(() => window.navigation()!.push('/chat-payload', { otherUserId: 'u7', otherUserName: 'Karim' }));
     await expect(page.locator('[data-testid="placeholder-args"]').last()).toContainText('"otherUserName": "Karim"');
     expect(await page.evaluate(() => window.navigation()!.canPop())).toBe(true);
     await page.evaluate(() => window.navigation()!.pop());
     await expect(page).toHaveURL(/\/request-history$/);
 
-    await page.evaluate(() => window.navigation()!.push('/order-tracking', { providerName: 'Karim', requestId: 'r1' }));
+    await page.evaluate(() => window.navigation()!.push('/tracking-payload', { providerName: 'Karim', requestId: 'r1' }));
     await expect(page.locator('[data-testid="placeholder-args"]').last()).toContainText('"providerName": "Karim"');
     // A fresh page (a reload, a typed address) has no payload in memory: the defaults apply.
-    await openRouter('/order-tracking', patient);
+    await openRouter('/tracking-payload', patient);
     await expect(page.locator('[data-testid="placeholder-args"]')).toContainText('"providerName": "Provider"');
     await expect(page.locator('[data-testid="placeholder-args"]')).toContainText('"providerSpecialty": "Specialty"');
   });
@@ -104,11 +104,11 @@ test.describe('router', () => {
     const args = page.locator('[data-testid="placeholder-args"]');
     await openRouter('/request-history', patient);
     await expect(shownPath(page)).toHaveText('/request-history');
-    await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u7', otherUserName: 'Karim' }));
+    await page.evaluate(() => window.navigation()!.push('/chat-payload', { otherUserId: 'u7', otherUserName: 'Karim' }));
     await expect(args).toContainText('"otherUserName": "Karim"');
     await page.evaluate(() => window.navigation()!.pop());
     await expect(page).toHaveURL(/\/request-history$/);
-    await page.evaluate(() => window.navigation()!.push('/chat', { otherUserId: 'u8', otherUserName: 'Lina' }));
+    await page.evaluate(() => window.navigation()!.push('/chat-payload', { otherUserId: 'u8', otherUserName: 'Lina' }));
     await expect(args.filter({ hasText: '"otherUserName": "Lina"' })).toBeVisible();
     // The stack shows its kept page again (or a copy of it while it slides): none keeps the last visit.
     await expect(args.filter({ hasText: 'Karim' })).toHaveCount(0);

@@ -10,8 +10,11 @@ import { AuthProvider } from '../../src/core/providers/AuthProvider';
 import { ChangeNotifier } from '../../src/core/providers/ChangeNotifier';
 import { SessionStateProvider } from '../../src/core/providers/SessionState';
 import { SystemConfigProvider } from '../../src/core/providers/SystemConfigProvider';
+import { route } from '../../src/core/router/AppRoute';
 import { appNavigatorKey } from '../../src/core/router/appNavigatorKey';
 import { AppRouter } from '../../src/core/router/AppRouter';
+import { chatArgs, trackingArgs } from '../../src/core/router/payloads';
+import { PlaceholderScreen } from '../../src/core/router/PlaceholderScreen';
 import type { RouterSession } from '../../src/core/router/RouterSession';
 import { initializeBackendClient } from '../../src/core/services/backendClient';
 import { ROUTES } from '../../src/routes';
@@ -26,6 +29,12 @@ class ScriptedSession extends ChangeNotifier implements RouterSession {
     this.notifyListeners();
   }
 }
+
+// Pages that show the payload they were given, whichever screens are built by now.
+const PAYLOAD_PAGES = [
+  route('/chat-payload', 'slide', ({ payload }) => <PlaceholderScreen path="/chat-payload" args={chatArgs(payload)} />),
+  route('/tracking-payload', 'slide', ({ payload }) => <PlaceholderScreen path="/tracking-payload" args={trackingArgs(payload)} />),
+];
 
 setupIonicReact({ mode: 'md' });
 const session = new ScriptedSession();
@@ -42,7 +51,7 @@ createRoot(document.getElementById('root')!).render(
   <IonApp>
     <AppStateProvider>
       <SessionStateProvider value={screensSession}>
-        <AppRouter routes={ROUTES} session={session} language={() => 'en'} fromRoot={false} />
+        <AppRouter routes={[...ROUTES, ...PAYLOAD_PAGES]} session={session} language={() => 'en'} fromRoot={false} />
       </SessionStateProvider>
     </AppStateProvider>
   </IonApp>,

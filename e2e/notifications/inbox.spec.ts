@@ -198,7 +198,7 @@ test.describe('notification inbox', () => {
     }
     expect(await readFlags(backend, [arrived, approved, request])).toEqual([true, true, false]);
 
-    for (const [id, path, unreadAfter] of [[request, '/request-history', '2'], [review, '/patient-profile', '1']] as const) {
+    for (const [id, path, unreadAfter] of [[request, '/request-history', '2']] as const) {
       await card(page, id).locator('ion-item').click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(page.getByTestId('placeholder-path').last()).toHaveText(path);
@@ -207,6 +207,13 @@ test.describe('notification inbox', () => {
       await expect(page).toHaveURL(/\/notifications$/);
       await expect(stat(page, 'unread')).toHaveText(unreadAfter);
     }
+
+    await card(page, review).locator('ion-item').click();
+    await expect(page).toHaveURL(/\/patient-profile$/);
+    await expect(page.locator('.patient-profile')).toBeVisible();
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(stat(page, 'unread')).toHaveText('1');
 
     await card(page, chat).locator('ion-item').click();
     await expect(page).toHaveURL(/\/patient-home$/);

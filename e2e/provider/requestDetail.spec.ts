@@ -83,6 +83,8 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const timedBar = (page: Page, text: string) => page.locator('ion-toast.timed-bar:not(.overlay-hidden)').filter({ hasText: text });
 const confirmDialog = (page: Page) => page.locator('ion-alert.app-confirm-dialog');
 const links = async (page: Page) => (await recordedCalls(page, 'externalLinks')).map((call) => `${call.method} ${String(call.args[0])}`);
+/** The chat's first read of its messages with that user. */
+const chatWith = (page: Page, userId: string) => page.waitForRequest((request) => request.url().includes('/rest/v1/chat_messages') && request.url().includes(userId));
 /** The bar's fill: the theme's tone of its colour that carries white text. */
 const barColor = (page: Page, text: string) => timedBar(page, text).evaluate((element) => getComputedStyle(element).getPropertyValue('--background'));
 
@@ -152,9 +154,11 @@ test.describe('provider request page', () => {
     await expect(timedBar(page, 'Patient location not available')).toBeVisible();
     expect(await links(page)).toEqual([]);
 
+    const chatRead = chatWith(page, visit.patient.id);
     await button(page, 'Chat').click();
     await expect(page).toHaveURL(/\/chat$/);
-    expect(JSON.parse(await page.getByTestId('placeholder-args').last().innerText())).toEqual({ otherUserId: visit.patient.id, otherUserName: 'Patient' });
+    await chatRead;
+    await expect(page.locator('.chat-header__name')).toHaveText('Patient');
   });
 
   test('opens the phone, the directions and the map search with the shortest coordinate texts', async ({ page, harness, backend }) => {
@@ -238,9 +242,11 @@ test.describe('provider request actions', () => {
     await openPage(page, { harness, backend }, visit, visit.row);
 
     await button(page, 'Accept').click();
+    const chatRead = chatWith(page, visit.patient.id);
     await page.locator('ion-modal.contact-dialog').getByRole('button', { name: 'Chat' }).click();
     await expect(page).toHaveURL(/\/chat$/);
-    expect(JSON.parse(await page.getByTestId('placeholder-args').last().innerText())).toEqual({ otherUserId: visit.patient.id, otherUserName: 'Amina Benali' });
+    await chatRead;
+    await expect(page.locator('.chat-header__name')).toHaveText('Amina Benali');
 
     await pageStackAtRest(page);
     await page.goBack();

@@ -62,6 +62,7 @@ export async function openAppSignedIn(page: Page, servers: { app: { url: string 
 interface Navigable {
   navigationReady(): boolean;
   push(path: string, payload?: unknown): void;
+  go(path: string): void;
 }
 
 /**
@@ -90,6 +91,11 @@ export async function openHomeSignedIn(
 /** Opens `path` on top of the page shown, with `payload`, as another screen of the app would. */
 export async function pushRoute(page: Page, path: string, payload: unknown): Promise<void> {
   await page.evaluate(({ path, payload }) => (window as unknown as Navigable).push(path, payload), { path, payload });
+}
+
+/** Replaces the page stack with `path` on the app's test page, so that nothing lies beneath it. */
+export async function goToRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => (window as unknown as Navigable).go(target), path);
 }
 
 /**

@@ -205,6 +205,19 @@ describe('the signed-in account', () => {
     expect((await backend().rowOf('users', stranger.id))?.uploaded_docs).toEqual(['theirs']);
   });
 
+  it("records the chosen language in the user's row only", async () => {
+    const { id, email } = await accountWithProfile({ language: 'ar' });
+    const stranger = await accountWithProfile({ language: 'ar' });
+    const device = await newDevice();
+    await device.service.login(email, PASSWORD);
+
+    await device.service.saveLanguage(id, 'fr');
+
+    expect((await backend().rowOf('users', id))?.language).toBe('fr');
+    await expect(device.service.saveLanguage(stranger.id, 'en')).rejects.toThrow(`No rows updated in users for ${stranger.id}`);
+    expect((await backend().rowOf('users', stranger.id))?.language).toBe('ar');
+  });
+
   it('changes the phone in the profile', async () => {
     const { id, email } = await accountWithProfile();
     const device = await newDevice();

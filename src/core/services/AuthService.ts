@@ -214,6 +214,11 @@ export class AuthService {
     });
   }
 
+  /** Records the interface language the user chose in the user's row. */
+  async saveLanguage(userId: string, language: string): Promise<void> {
+    await this.gateway.updateDocument(USERS, userId, { language });
+  }
+
   async changePhone(change: { phone: string; userId: string }): Promise<void> {
     await this.gateway.updateDocument(USERS, change.userId, { phone: change.phone });
   }

@@ -169,6 +169,21 @@ describe('ChatService conversations and messages', () => {
   });
 });
 
+describe('ChatService.getPresence', () => {
+  it("reads the other party's availability and last-seen text, both ways; a stranger's row is none; a failed read raises", async () => {
+    const { patient, provider } = await newPair();
+    await backend().db.query("update users set available = false, last_seen = '2026-01-02T03:04:05Z' where id = $1", [provider.user.id]);
+    const stranger = await backend().newUser('patient', { full_name: 'Stranger' });
+
+    expect(await patient.chat.getPresence(provider.user.id)).toEqual({ available: false, lastSeen: '2026-01-02T03:04:05Z' });
+    expect(await provider.chat.getPresence(patient.user.id)).toEqual({ available: true, lastSeen: null });
+    expect(await patient.chat.getPresence(stranger.id)).toBeNull();
+
+    patient.offline.value = true;
+    await expect(patient.chat.getPresence(provider.user.id)).rejects.toThrow(/Timeout/);
+  });
+});
+
 describe('ChatService.messagesStream', () => {
   it('delivers an empty conversation once as [], then each new message of the other side as a longer list', async () => {
     const { patient, provider, chatId } = await newPair();
@@ -269,5 +284,26 @@ describe('ChatService.messagesStream', () => {
     await screen.until((r) => r.values.length === 2);
     expect(texts(screen.values[1])).toEqual(['Hello', 'Are you home?', 'Ringing now']);
     screen.cancel();
+  });
+
+  it('tells a screen that listens after a failed read of the failure, after the last list', async () => {
+    const { patient, provider, chatId } = await newPair();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    patient.offline.value = true;
+    const first = new StreamRecorder(patient.chat.messagesStream(patient.user.id, provider.user.id));
+    await first.until((r) => r.errors.length === 1, 'failure');
+
+    const late = new StreamRecorder(patient.chat.messagesStream(patient.user.id, provider.user.id));
+    await late.until((r) => r.errors.length === 1, 'replayed failure');
+    expect(late.values).toEqual([]);
+
+    patient.offline.value = false;
+    await joined(patient.gateway.client, `chat:${chatId}`);
+    await send(provider, patient, 'Hello', 'Karim');
+    await late.until((r) => r.values.length === 1);
+    const afterSuccess = new StreamRecorder(patient.chat.messagesStream(patient.user.id, provider.user.id));
+    await afterSuccess.until((r) => r.values.length === 1);
+    expect(afterSuccess.errors).toEqual([]);
+    for (const screen of [first, late, afterSuccess]) screen.cancel();
   });
 });

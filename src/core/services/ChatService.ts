@@ -41,6 +41,14 @@ export function chatNotice(senderName: string, text: string, receiverId: string)
   return { body: encodeNotificationBody('chat_body', senderName, preview), titleKey: 'chat_title', type: 'chat', userId: receiverId };
 }
 
+/** What the other user's row says of their reachability. */
+export interface UserPresence {
+  /** false only when the row says so */
+  available: boolean;
+  /** the last-seen time as stored, null when there is none */
+  lastSeen: string | null;
+}
+
 /** The one-to-one chat between a patient and a provider. */
 export class ChatService {
   private readonly conversations = new Map<string, Conversation>();
@@ -101,6 +109,13 @@ export class ChatService {
     }
   }
 
+  /** The other user's presence; null when their row cannot be seen. A failed read is raised. */
+  async getPresence(userId: string): Promise<UserPresence | null> {
+    const row = await this.gateway.getDocument('users', userId);
+    if (!row) return null;
+    return { available: row.available !== false, lastSeen: typeof row.lastSeen === 'string' ? row.lastSeen : null };
+  }
+
   /** Marks the messages the current user received unread as read, one after another; never fails. */
   async markConversationRead(currentUserId: string, otherUserId: string): Promise<void> {
     try {
@@ -146,6 +161,8 @@ class Conversation {
   channel: RealtimeChannel | undefined;
   private readonly lists: Broadcast<ChatMessageModel[]>;
   private last: ChatMessageModel[] | undefined;
+  /** The failure of the latest read, until a read succeeds. */
+  private failure: { error: unknown } | undefined;
   private reading = false;
   private readAgain = false;
 
@@ -156,9 +173,18 @@ class Conversation {
     this.lists = new Broadcast({ onIdle, replayLast: true });
   }
 
-  get stream(): Stream<ChatMessageModel[]> {
-    return this.lists.stream;
-  }
+  /**
+   * A listener that joins after a failed read also hears that failure, after the last list: the
+   * first read may fail before the screen that asked for the stream listens.
+   */
+  readonly stream: Stream<ChatMessageModel[]> = {
+    listen: (listener, handlers) => {
+      const cancel = this.lists.listen(listener, handlers);
+      const failure = this.failure;
+      if (failure) queueMicrotask(() => handlers?.onError?.(failure.error));
+      return cancel;
+    },
+  };
 
   refresh(): void {
     if (this.lists.isClosed) return;
@@ -179,12 +205,14 @@ class Conversation {
       this.readAgain = false;
       try {
         const list = await this.read();
+        this.failure = undefined;
         if (this.last === undefined || differs(this.last, list)) {
           this.last = list;
           this.lists.add(list);
         }
       } catch (error) {
         logError('Fetch messages error: ', error);
+        this.failure = { error };
         this.lists.addError(error);
       }
     } while (this.readAgain && !this.lists.isClosed);

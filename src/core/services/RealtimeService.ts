@@ -1,5 +1,6 @@
 import type { RealtimeChannel, RealtimePostgresChangesPayload, SupabaseClient } from '@supabase/supabase-js';
 import type { JsonMap } from '../models/JsonMap';
+import { sharedLocationFromJson, type SharedLocation } from '../models/SharedLocation';
 import { Broadcast, mapStream, type Stream } from '../utils/Broadcast';
 import { backendClient } from './backendClient';
 import { toCamelKeys } from './keyConversion';
@@ -66,6 +67,11 @@ export class RealtimeService {
   /** Changes of one user's `locations` row, from the moment of subscribing. */
   subscribeToRow(userId: string): Stream<RealtimeEvent> {
     return this.openFeed(`locations:row:${userId}`, 'locations', 'user_id', userId);
+  }
+
+  /** The same changes read as positions; a delete (the user stopped sharing) carries none. */
+  locationChanges(userId: string): Stream<ModelChange<SharedLocation>> {
+    return modelChanges(this.subscribeToRow(userId), sharedLocationFromJson);
   }
 
   /** Closes the feed of the user's own `users` row. */

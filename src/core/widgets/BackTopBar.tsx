@@ -11,10 +11,12 @@ interface BackTopBarProps {
   end?: ReactNode;
   /** rows under the bar, such as tabs */
   children?: ReactNode;
+  /** what the back arrow does; by default it pops the page */
+  onBack?: () => void;
 }
 
 /** A page's top bar: the back arrow, which pops the page, and the page's title. */
-export function BackTopBar({ title, end, children }: BackTopBarProps) {
+export function BackTopBar({ title, end, children, onBack }: BackTopBarProps) {
   const { isArabic } = useLanguage();
   const navigation = useNavigation();
   const t = useText();
@@ -22,7 +24,7 @@ export function BackTopBar({ title, end, children }: BackTopBarProps) {
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton title={t('back')} aria-label={t('back')} onClick={() => navigation.pop()}>
+          <IonButton title={t('back')} aria-label={t('back')} onClick={() => (onBack ? onBack() : navigation.pop())}>
             <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl={isArabic} aria-hidden="true" />
           </IonButton>
         </IonButtons>

@@ -10,10 +10,14 @@ interface InteractiveButtonProps {
   haptic?: boolean;
   durationMs?: number;
   className?: string;
+  /** The accessible name, for a button that shows only an icon. */
+  label?: string;
+  /** For a toggle: whether it is on. */
+  pressed?: boolean;
 }
 
 /** Shrinks the child while pressed, with a light haptic tick; without an action a tap does nothing. */
-export function InteractiveButton({ children, onTap, pressedScale, haptic = true, durationMs = 120, className }: InteractiveButtonProps) {
+export function InteractiveButton({ children, onTap, pressedScale, haptic = true, durationMs = 120, className, label, pressed }: InteractiveButtonProps) {
   const { props } = usePressScale({
     pressedScale,
     durationMs,
@@ -22,7 +26,7 @@ export function InteractiveButton({ children, onTap, pressedScale, haptic = true
     onPressStart: haptic ? () => void haptics().impact('light') : undefined,
   });
   return (
-    <div className={className} {...props}>
+    <div className={className} {...props} aria-label={label} aria-pressed={pressed}>
       {children}
     </div>
   );

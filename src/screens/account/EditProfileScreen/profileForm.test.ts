@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { missingFields, nameInitial, providerDetails, type ProfileTexts } from './profileForm';
+import { missingFields, providerDetails, type ProfileTexts } from './profileForm';
 
 const FILLED: ProfileTexts = { fullName: 'Amina Benali', phone: '0555123456', address: '12 Rue Didouche', location: 'Alger Centre', bio: '' };
 
@@ -30,17 +30,5 @@ describe('providerDetails', () => {
     ['a number', { location: 16, bio: '' }, { location: '16', bio: '' }],
   ])('%s', (_case, row, details) => {
     expect(providerDetails(row)).toEqual(details);
-  });
-});
-
-describe('nameInitial', () => {
-  it.each([
-    ['amina', 'A'],
-    ['أمينة', 'أ'],
-    ['', '?'],
-    [' amina', 'A'],
-    ['   ', '?'],
-  ])('%j gives %j', (name, initial) => {
-    expect(nameInitial(name)).toBe(initial);
   });
 });

@@ -31,9 +31,3 @@ export function providerDetails(row: JsonMap | null): { location: string; bio: s
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   return { location: text(row?.location), bio: text(row?.bio) };
 }
-
-/** The hero's letter: the name's first character in upper case, "?" for no name. */
-export function nameInitial(fullName: string): string {
-  const [first] = fullName.trim();
-  return first === undefined ? '?' : first.toUpperCase();
-}

@@ -1,5 +1,5 @@
 import { useText } from '@/core/l10n/useText';
-import { nameInitial } from '../profileForm';
+import { nameInitial } from '@/core/utils/nameInitial';
 
 /** The card at the top: the user's initial in a circle, the page's name and the user's full name. */
 export function ProfileHero({ fullName }: { fullName: string }) {
