@@ -9,8 +9,9 @@ type Row = Record<string, unknown>;
 
 const SAVED_COLUMNS = ['specialty', 'license_number', 'years_of_experience', 'updated_at'];
 
+/** The row, without the last-seen time that the dashboard's heartbeat keeps writing meanwhile. */
 async function userRow(backend: RunningBackend, email: string): Promise<Row> {
-  const [row] = await backend.db.query('select * from users where email = $1', [email]);
+  const [{ last_seen: _lastSeen, ...row }] = await backend.db.query('select * from users where email = $1', [email]);
   return row;
 }
 
@@ -21,7 +22,8 @@ function unsavedColumns(row: Row): Row {
 
 /** Signs the provider in and opens the profile setup from the page the router put them on. */
 async function openSetup(page: Page, servers: { app: { url: string }; backend: RunningBackend }, email: string, landing: RegExp) {
-  await openAppSignedIn(page, servers, email, { preferences: { language_code: 'en' } });
+  // No device position: an online provider's home would otherwise store it on opening, and these tests watch the row.
+  await openAppSignedIn(page, servers, email, { preferences: { language_code: 'en' }, devicePosition: null });
   await expect(page).toHaveURL(landing);
   await visitInApp(page, '/verification');
   await expect(page.getByRole('heading', { name: 'Complete your profile' })).toBeVisible();

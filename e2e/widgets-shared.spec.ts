@@ -120,11 +120,11 @@ test.describe('logout dialog', () => {
 });
 
 test.describe('patient bottom navigation', () => {
-  const item = (page: Page, key: string) => page.locator('.patient-bottom-nav__item', { hasText: text(key) });
+  const item = (page: Page, key: string) => page.locator('.bottom-nav__item', { hasText: text(key) });
 
   test('each item goes to its page; without a home action "home" stays', async ({ openHarness }) => {
     const page = await openGallery(openHarness, { section: 'session' });
-    await expect(page.locator('.patient-bottom-nav__item')).toHaveText(['home', 'search', 'requests', 'profile'].map((key) => text(key)));
+    await expect(page.locator('.bottom-nav__item')).toHaveText(['home', 'search', 'requests', 'profile'].map((key) => text(key)));
     await expect(item(page, 'home')).toHaveAttribute('aria-current', 'page');
     for (const [key, path] of [['search', '/search'], ['requests', '/request-history'], ['profile', '/patient-profile']]) {
       await item(page, key).click();

@@ -19,7 +19,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/request-detail-view', 'slide'),
   route('/order-tracking', 'slide', screen(() => import('./screens/tracking/OrderTrackingScreen'), ({ payload }) => ({ args: trackingArgs(payload) }))),
   route('/verification', 'slide', screen(() => import('./screens/provider/ProviderProfileSetupScreen'), () => ({}))),
-  route('/provider-home', 'slide'),
+  route('/provider-home', 'slide', screen(() => import('./screens/provider/ProviderHomeScreen'), () => ({}))),
   route('/provider-contract', 'slide', screen(() => import('./screens/provider/ProviderContractScreen'), () => ({}))),
   route('/request-details', 'slide', screen(() => import('./screens/requests/RequestDetailsScreen'), ({ payload, language }) => ({ args: bookingArgs(payload, language) }))),
   route('/provider-profile', 'slide'),

@@ -7,6 +7,7 @@ import { animationsSettled, screenshot } from '../support/screenshots';
 import { openAppSignedIn, visitInApp } from '../support/signedIn';
 import { newAccount } from '../support/accounts';
 import { messageBar } from '../support/messageBars';
+import { picker, pickTime, timeField, turnWheel } from '../support/timePicker';
 
 type Servers = { app: { url: string }; backend: RunningBackend };
 
@@ -28,26 +29,7 @@ async function storedAvailability(backend: RunningBackend, id: string) {
 
 const day = (page: Page, name: string) => page.getByRole('switch', { name });
 const nightSwitch = (page: Page) => page.getByRole('switch', { name: /Night Service/ });
-const timeField = (page: Page, name: 'Start Time' | 'End Time') => page.getByRole('button', { name: new RegExp(`^${name} `) });
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Save' });
-
-const picker = (page: Page) => page.locator('ion-modal.availability-picker ion-datetime');
-
-/** Turns a wheel of the open picker (0: hours, 1: minutes) to the value and waits until the wheel has settled on it. */
-async function turnWheel(page: Page, column: 0 | 1, value: string): Promise<void> {
-  const wheel = picker(page).locator('ion-picker-column').nth(column);
-  await wheel.locator('ion-picker-column-option').getByText(value, { exact: true }).click();
-  await expect.poll(() => wheel.evaluate((element) => (element as HTMLIonPickerColumnElement).value)).toBe(Number(value));
-}
-
-/** Picks the time on the field's wheels and confirms it. */
-async function pickTime(page: Page, field: 'Start Time' | 'End Time', hour: string, minute: string): Promise<void> {
-  await timeField(page, field).click();
-  await turnWheel(page, 0, hour);
-  await turnWheel(page, 1, minute);
-  await picker(page).getByRole('button', { name: 'OK' }).click();
-  await expect(picker(page)).toBeHidden();
-}
 
 test('loads the stored hours, days and night flag, and saves the changes in their stored forms', async ({ page, app, backend }) => {
   const account = await newAccount(backend, 'provider', 'Salma Brahimi', STORED);
@@ -153,7 +135,8 @@ test('a read that fails shows the error and retry instead of the form', async ({
 
   await visitInApp(page, '/provider-availability');
 
-  await expect(page.getByText('An error occurred. Please try again.')).toBeVisible();
+  // The dashboard below reads the same row, so the shown page is the one to look at.
+  await expect(page.locator('.availability__error')).toHaveText('An error occurred. Please try again.');
   await expect(saveButton(page)).toHaveCount(0);
   await expectAccessible(page, 'the failed read');
   await page.unroute('**/rest/v1/users?**');

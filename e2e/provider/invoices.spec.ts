@@ -6,6 +6,7 @@ import { expectAccessible } from '../support/accessibility';
 import { type DoubleOptions, recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
 import { messageBar } from '../support/messageBars';
+import { pullDown } from '../support/pullToRefresh';
 import { animationsSettled, ARTIFACTS, screenshot } from '../support/screenshots';
 import { openAppSignedIn, visitInApp } from '../support/signedIn';
 
@@ -136,15 +137,6 @@ test.describe('answers of the invoices function', () => {
 });
 
 /** Pulls the list down from near its top, as a finger would. */
-async function pullDown(page: Page): Promise<void> {
-  const content = await page.locator('ion-content').last().boundingBox();
-  const x = content!.x + content!.width / 2;
-  await page.mouse.move(x, content!.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) await page.mouse.move(x, content!.y + 40 + step * 20);
-  await page.mouse.up();
-}
-
 /** Holds the function's answers until `release` is called; `calls` counts them. */
 function heldAnswers(page: Page) {
   const held: { route: Route; release: () => void }[] = [];
@@ -177,7 +169,8 @@ test('pull to refresh turns until the fetch ends; only the latest fetch is shown
   await expect(page.locator('.invoices__centre ion-spinner')).toBeVisible();
 
   await pullDown(page);
-  const refresher = page.locator('ion-refresher');
+  // The dashboard below has its own refresher; the page on top comes last.
+  const refresher = page.locator('ion-refresher').last();
   await expect(refresher).toHaveClass(/refresher-refreshing/);
   await expect.poll(() => answers.held.length).toBe(2);
 

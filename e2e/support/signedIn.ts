@@ -34,6 +34,9 @@ export interface SignedInOptions extends DoubleOptions {
  */
 export async function openAppSignedIn(page: Page, servers: { app: { url: string }; backend: RunningBackend }, email: string, options: SignedInOptions = {}): Promise<Page> {
   const session = await passwordSession(servers.backend, email);
+  // The home pages ask for the notification permission with a dialog the first time; tests of
+  // other pages start past it (a test of that dialog stores the preference unset).
+  options = { ...options, preferences: { notification_permission_asked: true, ...options.preferences } };
   // The backend client's own key for its session: "sb-" and the first label of the endpoint's host.
   const sessionKey = `sb-${new URL(servers.backend.url).hostname.split('.')[0]}-auth-token`;
   const position = options.devicePosition === undefined ? DEFAULT_POSITION : options.devicePosition;

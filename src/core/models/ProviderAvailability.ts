@@ -28,7 +28,7 @@ function minutesOf([hour, minute]: string[], fallbackHour: number, fallbackMinut
  * Whether the moment lies within the hours, both ends included; a span whose end comes before its
  * start runs past midnight. Hours without a "-" or without "hh:mm" on both sides are not checked.
  */
-function withinHours(workingHours: string, moment: Date): boolean {
+export function withinHours(workingHours: string, moment: Date): boolean {
   if (!workingHours.includes('-')) return true;
   const [from, to] = workingHours.replaceAll(' ', '').split('-');
   const start = from?.split(':') ?? [];
@@ -39,6 +39,11 @@ function withinHours(workingHours: string, moment: Date): boolean {
   const minutes = moment.getHours() * 60 + moment.getMinutes();
   if (endMinutes >= startMinutes) return startMinutes <= minutes && minutes <= endMinutes;
   return minutes >= startMinutes || minutes <= endMinutes;
+}
+
+/** The English name of the moment's device-local day: `getDay()` counts from Sunday, the week from Monday. */
+export function dayNameOf(moment: Date): string {
+  return DAY_NAMES[(moment.getDay() + 6) % 7]!;
 }
 
 /** What decides whether a provider takes a request for a given moment (the provider's `users` row). */
@@ -58,8 +63,7 @@ export class ProviderAvailability extends recordClass<ProviderAvailabilityFields
   refusal(moment: Date): AvailabilityRefusal | null {
     if (this.onLeave) return 'provider_on_leave';
     if (!this.available) return 'provider_offline';
-    const day = DAY_NAMES[(moment.getDay() + 6) % 7];
-    if (!(this.workingDays ?? DAY_NAMES).includes(day)) return 'provider_not_working_today';
+    if (!(this.workingDays ?? DAY_NAMES).includes(dayNameOf(moment))) return 'provider_not_working_today';
     if (!withinHours(this.workingHours ?? DEFAULT_WORKING_HOURS, moment)) return 'provider_outside_hours';
     return null;
   }

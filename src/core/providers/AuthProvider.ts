@@ -271,6 +271,12 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Stores what the background location worker needs to write as the signed-in user. */
+  async saveBackgroundCredentials(): Promise<void> {
+    const user = this.signedInUser();
+    await AppBackgroundService.saveUserCredentials(user.role || 'provider', this.firebaseRest.session?.refreshToken, user.id);
+  }
+
   async refreshCurrentUser(): Promise<void> {
     if (!this.currentUser) return;
     try {

@@ -244,6 +244,42 @@ describe('the provider writes', () => {
     expect(row?.last_seen).toMatch(/Z$/);
   });
 
+  it('recordHeartbeat shares the position and the last-seen time in UTC; without a position only the time', async () => {
+    const provider = await backend().newUser('provider');
+    const clock = new FakeClock();
+    const service = await serviceOf(provider, newDeviceCache(), clock);
+
+    await service.recordHeartbeat(provider.id, null);
+    expect(await backend().rowOf('locations', provider.id)).toBeUndefined();
+    const firstSeen = (await backend().rowOf('users', provider.id))?.last_seen;
+    expect(firstSeen).toMatch(/Z$/);
+
+    clock.advance(30_000);
+    await service.recordHeartbeat(provider.id, { latitude: 36.7, longitude: 3.1 });
+    const location = await backend().rowOf('locations', provider.id);
+    expect(location).toMatchObject({ latitude: 36.7, longitude: 3.1, updated_at: expect.stringMatching(/Z$/) });
+    expect((await backend().rowOf('users', provider.id))?.last_seen).toBe(location?.updated_at);
+    expect(location?.updated_at).not.toBe(firstSeen);
+  });
+
+  it("recordHeartbeat goes on past refused writes; removeSharedPosition deletes the row, none is no error, another's is refused", async () => {
+    const provider = await backend().newUser('provider');
+    const other = await backend().newUser('provider');
+    const service = await serviceOf(provider);
+    await (await serviceOf(other)).recordHeartbeat(other.id, { latitude: 35, longitude: 1 });
+
+    await expect(service.recordHeartbeat(other.id, { latitude: 1, longitude: 1 })).resolves.toBeUndefined();
+    expect(await backend().rowOf('locations', other.id)).toMatchObject({ latitude: 35, longitude: 1 });
+
+    await service.recordHeartbeat(provider.id, { latitude: 36, longitude: 3 });
+    await service.removeSharedPosition(provider.id);
+    expect(await backend().rowOf('locations', provider.id)).toBeUndefined();
+    await expect(service.removeSharedPosition(provider.id)).resolves.toBeUndefined();
+
+    await service.removeSharedPosition(other.id);
+    expect(await backend().rowOf('locations', other.id)).toBeDefined();
+  });
+
   it('updateProviderContact writes both names and the contact details only, drops the cached list and raises its failures', async () => {
     const provider = await backend().newUser('provider', { full_name: 'Old', name: 'Old', specialty: 'nurse', price: '1,500 DA', available: true });
     const service = await serviceOf(provider);

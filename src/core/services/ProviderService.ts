@@ -278,6 +278,31 @@ export class ProviderService {
     }
   }
 
+  /**
+   * The online provider's heartbeat: the position for patients to follow (with a position), then
+   * the last-seen time, both in UTC. Each write that fails is left for the next heartbeat.
+   */
+  async recordHeartbeat(providerId: string, position: LatLng | null): Promise<void> {
+    const now = nowUtcIso(this.clock);
+    if (position) {
+      try {
+        await this.gateway.setDocument('locations', providerId, { userId: providerId, latitude: position.latitude, longitude: position.longitude, updatedAt: now });
+      } catch {
+        // The next heartbeat writes it again.
+      }
+    }
+    try {
+      await this.gateway.updateDocument('users', providerId, { lastSeen: now });
+    } catch {
+      // As above.
+    }
+  }
+
+  /** Takes the provider's position away from patients; no position is no error, a failure is raised. */
+  async removeSharedPosition(providerId: string): Promise<void> {
+    await this.gateway.deleteDocument('locations', providerId);
+  }
+
   /** The provider's contact details, the full name in both name columns; failures are raised. */
   async updateProviderContact(contact: ProviderContact): Promise<void> {
     await this.gateway.updateDocument('users', contact.userId, {

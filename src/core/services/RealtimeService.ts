@@ -59,6 +59,11 @@ export class RealtimeService {
     return this.openFeed(columnFeedKey(table, column, value), table, column, value);
   }
 
+  /** Changes of the requests made to one provider. */
+  subscribeToProviderRequests(providerId: string): Stream<RealtimeEvent> {
+    return this.subscribeToColumnFilter('requests', 'provider_id', providerId);
+  }
+
   /** Changes of the providers' `users` rows. */
   subscribeToTable(): Stream<RealtimeEvent> {
     return this.openFeed(PROVIDER_FEED, 'users', 'role', 'provider');

@@ -222,6 +222,21 @@ describe('updateRequestStatus', () => {
   });
 });
 
+describe('getPatientPhone', () => {
+  it("answers the phone of a request's patient to its provider, and \"\" to anyone else or without one", async () => {
+    const patientUser = await backend().newUser('patient', { full_name: 'Amina', phone: '0661 22 33 44' });
+    const provider = await deviceOf(karim);
+    await (await deviceOf(patientUser)).service.createRequest(requestFor(patientUser, karim));
+    const stranger = await deviceOf(await backend().newUser('provider'));
+    const silent = await backend().newUser('patient', { phone: null });
+    await (await deviceOf(silent)).service.createRequest(requestFor(silent, karim));
+
+    expect(await provider.service.getPatientPhone(patientUser.id)).toBe('0661 22 33 44');
+    expect(await stranger.service.getPatientPhone(patientUser.id)).toBe('');
+    expect(await provider.service.getPatientPhone(silent.id)).toBe('');
+  });
+});
+
 describe('notifyProviderArrived', () => {
   it('stores the arrival, then tells the patient', async () => {
     const { patient, provider, request } = await newVisit();

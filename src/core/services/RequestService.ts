@@ -291,6 +291,16 @@ export class RequestService {
     return this.listRequests('patientId', patientId);
   }
 
+  /** The phone of the request's patient from their profile; "" when it has none or cannot be read. */
+  async getPatientPhone(patientId: string): Promise<string> {
+    try {
+      const phone = (await this.gateway.getDocument('users', patientId))?.phone;
+      return typeof phone === 'string' ? phone : '';
+    } catch {
+      return '';
+    }
+  }
+
   /** The stored row with its record: the status check needs the status exactly as stored. */
   private async findRequest(requestId: string): Promise<{ row: JsonMap; request: ServiceRequestModel } | null> {
     try {

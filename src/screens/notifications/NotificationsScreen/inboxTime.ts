@@ -1,11 +1,8 @@
 import type { StringKey } from '@/core/l10n/AppLocalizations';
 import type { NotificationModel } from '@/core/models/NotificationModel';
+import { DAY_MS, timeAgo as sharedTimeAgo } from '@/core/utils/timeAgo';
 
 export type DayGroup = 'today' | 'yesterday' | 'this_week' | 'older';
-
-const MINUTE_MS = 60_000;
-const HOUR_MS = 60 * MINUTE_MS;
-const DAY_MS = 24 * HOUR_MS;
 
 /** The day group of a time: after today's local midnight, after one day before it, after seven days before it, or older. */
 export function dayGroup(createdAt: Date, now: Date): DayGroup {
@@ -17,14 +14,10 @@ export function dayGroup(createdAt: Date, now: Date): DayGroup {
   return 'older';
 }
 
-/** How long ago, as a text key with its "{n}" in whole units, rounded down; a time not yet come is "just now". */
+/** How long ago, as `timeAgo` says it, but in weeks from the seventh day on. */
 export function timeAgo(createdAt: Date, now: Date): { key: StringKey; n: number } {
-  const elapsed = now.getTime() - createdAt.getTime();
-  if (elapsed < MINUTE_MS) return { key: 'just_now', n: 0 };
-  if (elapsed < HOUR_MS) return { key: 'min_ago', n: Math.floor(elapsed / MINUTE_MS) };
-  if (elapsed < DAY_MS) return { key: 'hours_ago', n: Math.floor(elapsed / HOUR_MS) };
-  const days = Math.floor(elapsed / DAY_MS);
-  return days < 7 ? { key: 'days_ago', n: days } : { key: 'weeks_ago', n: Math.floor(days / 7) };
+  const ago = sharedTimeAgo(createdAt, now);
+  return ago.key === 'days_ago' && ago.n >= 7 ? { key: 'weeks_ago', n: Math.floor(ago.n / 7) } : ago;
 }
 
 export interface InboxCounts {

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/models/JsonMap';
 import type { Availability } from '@/core/services/ProviderService';
-import { DEFAULT_WORKING_DAYS, readWorkingDays, type WeekDay, workingDaysList } from './weekDays';
+import { DEFAULT_WORKING_DAYS, readWorkingDays, type WeekDay, workingDaysList } from '../shared/weekDays';
 import { DEFAULT_WORKING_HOURS, readWorkingHours, type WorkingHours, workingHoursText } from './workingHours';
 
 export interface AvailabilityForm {

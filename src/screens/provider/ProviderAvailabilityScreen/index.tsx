@@ -14,7 +14,7 @@ import { NightServiceRow } from './components/NightServiceRow';
 import { TimeField } from './components/TimeField';
 import { useAvailabilityData } from './hooks/useAvailabilityData';
 import { useSaveAvailability } from './hooks/useSaveAvailability';
-import { WEEK_DAYS, type WeekDay } from './weekDays';
+import { WEEK_DAYS, type WeekDay } from '../shared/weekDays';
 import { durationText } from './workingHours';
 import './ProviderAvailabilityScreen.css';
 

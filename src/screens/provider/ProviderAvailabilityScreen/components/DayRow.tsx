@@ -1,6 +1,6 @@
 import { IonToggle } from '@ionic/react';
 import { classNames } from '@/core/widgets/classNames';
-import { dayAbbreviation, dayLabel, type WeekDay } from '../weekDays';
+import { dayAbbreviation, dayLabel, type WeekDay } from '../../shared/weekDays';
 
 interface DayRowProps {
   day: WeekDay;
