@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../../backend/src/startBackend.ts';
 import { newAccount, type TestAccount } from '../support/accounts';
+import { located, openDashboard } from '../support/dashboard';
 import { expectAccessible } from '../support/accessibility';
 import { recordedCalls } from '../support/doubles';
 import { expect, test } from '../support/fixtures';
@@ -220,6 +221,21 @@ test.describe('provider request page', () => {
 });
 
 test.describe('provider request actions', () => {
+  test('opened from the dashboard: accept, then "close" returns to the dashboard, which shows the request accepted', async ({ page, app, backend }) => {
+    const visit = await newVisit(backend);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openDashboard(page, { app, backend }, visit.provider.email, located('always'));
+    const card = page.locator('.request-card', { has: page.getByRole('heading', { name: 'Amina Benali' }) });
+    await card.locator('.request-card__patient').click();
+    await expect(page).toHaveURL(/\/provider-request-detail$/);
+    await expect(page.locator('.patient-pin__name')).toHaveText('Amina');
+
+    await button(page, 'Accept').click();
+    await page.locator('ion-modal.contact-dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/provider-home$/);
+    await expect(card.getByRole('button', { name: 'Mark as Completed' })).toBeVisible();
+  });
+
   test('accept, while offline, writes the status and phone, shows the green bar and the contact dialog; "close" goes back', async ({ page, harness, backend }) => {
     const visit = await newVisit(backend);
     await openPage(page, { harness, backend }, visit, visit.row);
