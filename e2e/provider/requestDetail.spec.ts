@@ -93,7 +93,8 @@ test.use({ timezoneId: 'Africa/Algiers' }); // UTC+1 all year
 
 test.describe('provider request page', () => {
   test('shows the map, the banner, the patient, the service, the items, the preferences, the notes and the pending actions', async ({ page, harness, backend }) => {
-    const visit = await newVisit(backend, { negotiated_price: '2,000 DA' });
+    // A negotiated price is stored as the patient typed it, without the currency.
+    const visit = await newVisit(backend, { negotiated_price: '2000' });
     await openPage(page, { harness, backend }, visit, visit.row);
 
     const tiles = page.locator('.provider-request__map img.leaflet-tile');
@@ -105,7 +106,7 @@ test.describe('provider request page', () => {
     await expect(page.locator('.provider-request__patient-phone')).toHaveText('0660 11 22 33');
     await expect(page.getByTestId('service-details').locator('.provider-request__info')).toHaveText([
       'ServiceWound Care',
-      'Price2,000 DA',
+      'Price2000 DA',
       'Estimated Price2,500 DA',
       // 07:07 UTC, shown in the device's time.
       'Request Date5 Mar 2026 • 08:07',
