@@ -128,6 +128,10 @@ test.describe('provider request page', () => {
 
     await expect(banner(page)).toHaveText('Completed');
     await expect(page.getByTestId('completed-banner')).toContainText('Request completed successfully');
+    // Five stars for 4.6 (rounded), then the rating.
+    await expect(page.getByTestId('rating')).toHaveAccessibleName('4.6');
+    await expect(page.getByTestId('rating').locator('ion-icon')).toHaveCount(5);
+    await expect(page.getByTestId('rating')).toHaveText('4.6');
     await expect(page.locator('.provider-request__slot')).toContainText(['Completed', 'Amina Benali']);
     await expect(page.getByTestId('preferences')).toContainText('Urgent');
     await expect(page.getByTestId('preferences')).toContainText('5/3 9:05');

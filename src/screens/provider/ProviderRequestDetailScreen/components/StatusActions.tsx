@@ -7,6 +7,7 @@ import type { ServiceRequestModel } from '@/core/models/ServiceRequestModel';
 import { classNames } from '@/core/widgets/classNames';
 import { IconTile } from '@/core/widgets/IconTile';
 import type { StatusActions as Actions } from '../hooks/useStatusActions';
+import { RatingMark } from './RatingMark';
 
 interface ActionButtonProps {
   look: 'outlined' | 'accept' | 'arrival';
@@ -52,12 +53,10 @@ function Banner({ kind, icon, text, children }: { kind: 'arrived' | 'completed' 
 interface StatusActionsProps {
   request: ServiceRequestModel;
   actions: Actions;
-  /** the rating's stars, for a rated visit */
-  rating?: ReactNode;
 }
 
 /** What the provider can do next with the request, by its status; nothing for statuses past the four. */
-export function StatusActions({ request, actions, rating }: StatusActionsProps) {
+export function StatusActions({ request, actions }: StatusActionsProps) {
   const t = useText();
   const { processing } = actions;
   const pair = (first: ReactNode, second: ReactNode) => (
@@ -90,7 +89,7 @@ export function StatusActions({ request, actions, rating }: StatusActionsProps) 
     case 'completed':
       return (
         <Banner kind="completed" icon={checkmarkCircleOutline} text={t('request_completed')}>
-          {rating}
+          {request.rating !== null && <RatingMark rating={request.rating} />}
         </Banner>
       );
     case 'cancelled':
