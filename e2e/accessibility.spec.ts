@@ -39,6 +39,16 @@ test.describe('audit step', () => {
   const cases = [
     { name: 'Arabic text of low contrast', html: page('ar', '<p style="color:#aaa">مرحبا بكم في التطبيق</p>'), rules: ['color-contrast'] },
     { name: 'English text of low contrast', html: page('en', '<p style="color:#aaa">Welcome to the app</p>'), rules: ['color-contrast'] },
+    {
+      name: 'a text of low contrast over a gradient',
+      html: page('en', '<div style="background:linear-gradient(#fff,#eee);padding:20px"><p style="color:#aaa">Welcome to the app</p></div>'),
+      rules: ['color-contrast'],
+    },
+    {
+      name: 'a readable text over a gradient',
+      html: page('en', '<div style="background:linear-gradient(#fff,#eee);padding:20px"><p style="color:#333">Welcome to the app</p></div>'),
+      rules: [],
+    },
     { name: 'an icon button without a name', html: page('en', `<button type="button">${ICON}</button>`), rules: ['button-name'] },
     { name: 'a readable page with a named icon button', html: page('ar', `<p>مرحبا بكم</p><button type="button" aria-label="رجوع">${ICON}</button>`), rules: [] },
   ];

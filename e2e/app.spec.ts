@@ -175,8 +175,8 @@ test.describe('signed-in start', () => {
     // Sample the entering page frame by frame while a tapped push opens the inbox on top.
     const samples = await page.evaluate(
       () =>
-        new Promise<{ t: number; x: number; opacity: number; width: number }[]>((resolve) => {
-          const seen: { t: number; x: number; opacity: number; width: number }[] = [];
+        new Promise<{ t: number; x: number; opacity: number; width: number; duration: number | null }[]>((resolve) => {
+          const seen: { t: number; x: number; opacity: number; width: number; duration: number | null }[] = [];
           let start = 0;
           const sample = (now: number) => {
             const entering = [...document.querySelectorAll<HTMLElement>('[data-transition="slide"]')].find(
@@ -185,7 +185,10 @@ test.describe('signed-in start', () => {
             if (entering) {
               start ||= now;
               const style = getComputedStyle(entering);
-              seen.push({ t: now - start, x: new DOMMatrix(style.transform).m41, opacity: Number(style.opacity), width: entering.offsetWidth });
+              // The animation's own length: frames come late on a busy machine, so their times say little.
+              const running = entering.getAnimations().map((animation) => animation.effect?.getTiming().duration);
+              const duration = running.length > 0 ? Number(running[0]) : null;
+              seen.push({ t: now - start, x: new DOMMatrix(style.transform).m41, opacity: Number(style.opacity), width: entering.offsetWidth, duration });
             }
             if (!start || now - start < 600) requestAnimationFrame(sample);
             else resolve(seen);
@@ -203,8 +206,7 @@ test.describe('signed-in start', () => {
     expect(moving.map((s) => s.x)).toEqual([...moving.map((s) => s.x)].sort((a, b) => a - b));
     expect(moving[0].opacity).toBeGreaterThanOrEqual(0.85);
     expect(moving[0].opacity).toBeLessThan(1);
-    const settled = samples.find((s) => s.x === 0 && s.t > 0);
-    expect(settled?.t).toBeGreaterThan(200);
-    expect(settled?.t).toBeLessThan(450);
+    expect(moving.every((s) => s.duration === 300)).toBe(true);
+    expect(samples.some((s) => s.x === 0 && s.t > 0)).toBe(true);
   });
 });

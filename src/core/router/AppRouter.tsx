@@ -40,20 +40,25 @@ function RedirectGate({ session, outlet }: { session: RouterSession; outlet: Ref
 
 /**
  * Makes the router's navigation reachable from outside the pages (notification taps), once the
- * session has loaded: the router shown while it loads gives way to the signed-in user's own,
- * and a page opened in it would be lost.
+ * start-up has placed the user: the session has loaded (the router shown while it loads gives way
+ * to the signed-in user's own), no redirect is due, and the page stack has taken its page in.
+ * A page pushed before that would be lost under the redirect or the page coming in.
  */
-function NavigatorRegistration({ session }: { session: RouterSession }) {
+function NavigatorRegistration({ session, outlet }: { session: RouterSession; outlet: RefObject<Element | null> }) {
   useListenable(session);
   const navigation = useNavigation();
-  const settled = !session.isLoading;
+  const { pathname } = useLocation();
+  const rests = usePageStackRests(outlet);
+  const placed = !session.isLoading && rests !== null && redirectFor(pathname, redirectSession(session)) === null;
+  const [ready, setReady] = useState(false);
+  if (placed && !ready) setReady(true);
   useEffect(() => {
-    if (!settled) return;
+    if (!ready) return;
     appNavigatorKey.current = navigation;
     return () => {
       if (appNavigatorKey.current === navigation) appNavigatorKey.current = null;
     };
-  }, [navigation, settled]);
+  }, [navigation, ready]);
   return null;
 }
 
@@ -122,7 +127,7 @@ export function AppRouter({ routes, session, language, fromRoot }: RouterProps &
   return (
     <IonReactRouter>
       <RedirectGate session={session} outlet={outlet} />
-      <NavigatorRegistration session={session} />
+      <NavigatorRegistration session={session} outlet={outlet} />
       <IonRouterOutlet ref={outlet} animation={pageTransition}>
         {routes.map((route) => (
           <Route key={route.path} path={route.path} element={<RoutePage route={route} session={session} language={language} />} />

@@ -50,6 +50,15 @@ export const RequestColors = {
   'grey-light': '#BDBDBD',
 } as const;
 
+/** Gradient stops under white text besides the brand itself: the splash and the registration headers. */
+export const GradientColors = {
+  'splash-middle': '#0c8a56',
+  'splash-end': '#087044',
+  'patient-start': '#1565c0',
+  'patient-end': '#42a5f5',
+  'provider-end': '#1b5e20',
+} as const;
+
 /** The password strength meter's colour of each level with a name. */
 export const PasswordStrengthColors = {
   weak: '#EF4444',
