@@ -64,6 +64,9 @@ test.describe('audit step', () => {
 test.describe('accessibility audit', () => {
   test.beforeEach(async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    // A device that answers its position: one that refuses it keeps a map waiting on the settings dialog.
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 36.7538, longitude: 3.0588 });
   });
 
   for (const account of ACCOUNTS) {

@@ -15,7 +15,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/register', 'plain', screen(() => import('./screens/auth/RegisterScreen'), () => ({}))),
   route('/choose-role', 'plain', screen(() => import('./screens/auth/ChooseRoleScreen'), () => ({}))),
   route('/patient-home', 'slide', screen(() => import('./screens/home/PatientHomeScreen'), () => ({}))),
-  route('/patient-map', 'slide'),
+  route('/patient-map', 'slide', screen(() => import('./screens/home/PatientMapHome'), () => ({}))),
   route('/request-detail-view', 'slide'),
   route('/order-tracking', 'slide', screen(() => import('./screens/tracking/OrderTrackingScreen'), ({ payload }) => ({ args: trackingArgs(payload) }))),
   route('/verification', 'slide', screen(() => import('./screens/provider/ProviderProfileSetupScreen'), () => ({}))),

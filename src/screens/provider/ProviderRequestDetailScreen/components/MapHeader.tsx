@@ -1,13 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBackOutline, locationSharp, mapOutline, navigateOutline, person } from 'ionicons/icons';
 import L from 'leaflet';
-import { useEffect, useMemo } from 'react';
-import { MapContainer, Marker, useMap } from 'react-leaflet';
+import { useMemo } from 'react';
+import { MapContainer, Marker } from 'react-leaflet';
 import { useText } from '@/core/l10n/useText';
 import type { LatLng } from '@/core/models/LatLng';
 import { useLanguage } from '@/core/providers/AppState';
 import { useNavigation } from '@/core/router/navigation';
 import { osmTileLayer } from '@/core/utils/osmTileLayer';
+import { MapFollowsItsSize } from '@/core/widgets/MapFollowsItsSize';
 
 const MARKER_WIDTH = 44;
 const MARKER_HEIGHT = 54;
@@ -32,27 +33,6 @@ function patientMarkerIcon(firstName: string): L.DivIcon {
   label.append(glyph(person, 'patient-pin__person'), name);
   marker.append(label, glyph(locationSharp, 'patient-pin__pin'));
   return L.divIcon({ html: marker, className: '', iconSize: [MARKER_WIDTH, MARKER_HEIGHT], iconAnchor: [MARKER_WIDTH / 2, MARKER_HEIGHT] });
-}
-
-/**
- * Measures the map again when its box changes and once its page has come in: the box has no size
- * while the page is laid out, and a measure taken during the entrance slide is off.
- */
-function MeasuredAfterEntrance() {
-  const map = useMap();
-  useEffect(() => {
-    const container = map.getContainer();
-    const measure = () => map.invalidateSize();
-    const observer = new ResizeObserver(measure);
-    observer.observe(container);
-    const page = container.closest('.ion-page');
-    page?.addEventListener('ionViewDidEnter', measure);
-    return () => {
-      observer.disconnect();
-      page?.removeEventListener('ionViewDidEnter', measure);
-    };
-  }, [map]);
-  return null;
 }
 
 interface MapHeaderProps {
@@ -81,7 +61,7 @@ export function MapHeader({ location, patientName, onDirections, onOpenInMaps }:
         {location ? (
           <>
             <MapContainer center={[location.latitude, location.longitude]} zoom={15} zoomControl={false} attributionControl={false} className="provider-request__map">
-              <MeasuredAfterEntrance />
+              <MapFollowsItsSize />
               {osmTileLayer()}
               <Marker position={[location.latitude, location.longitude]} icon={icon} keyboard={false} />
             </MapContainer>

@@ -1,0 +1,43 @@
+import { MaterialPalette } from '@/core/theme/AppColors';
+import type { StringKey } from '@/core/l10n/AppLocalizations';
+import type { ServiceProviderModel } from '@/core/models/ServiceProviderModel';
+
+/** The payload "/request-details" opens with for the provider; the price text goes as stored. */
+export function bookingPayloadOf(provider: ServiceProviderModel): Record<string, unknown> {
+  return {
+    providerId: provider.id,
+    providerName: provider.fullName,
+    serviceName: provider.specialty,
+    estimatedPrice: provider.price,
+    providerPhone: provider.phone,
+    providerLat: provider.latitude,
+    providerLng: provider.longitude,
+  };
+}
+
+/** The first letters of the first two words, upper-cased; "?" without any word. */
+export function initialsOf(name: string): string {
+  const words = name.split(' ').filter((word) => word !== '');
+  if (words.length === 0) return '?';
+  return words
+    .slice(0, 2)
+    .map((word) => word[0].toUpperCase())
+    .join('');
+}
+
+export interface StatusLook {
+  label: StringKey;
+  color: string;
+}
+
+/** The status chip of a provider by its online switch and whether it works now. */
+export function statusLook(available: boolean, availableNow: boolean): StatusLook {
+  if (available && availableNow) return { label: 'available', color: '#0FA968' };
+  if (available) return { label: 'outside_hours', color: MaterialPalette.orange500 };
+  return { label: 'unavailable', color: '#EF4444' };
+}
+
+/** The rating shown on a card: null for a provider without reviews ("new"). */
+export function ratingText(rating: number, reviewCount: number): string | null {
+  return reviewCount <= 0 ? null : rating.toFixed(1);
+}
