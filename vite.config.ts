@@ -22,7 +22,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(version) },
   // The start chunk (the toolkit, React, the start road and the splash) sits just under this limit,
   // so a screen pulled into it by accident shows as a warning; screens load in chunks of their own.
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1650 },
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1600 },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     projects: [

@@ -7,7 +7,7 @@ import { expect, test } from '../support/fixtures';
 import { pressHardwareBack } from '../support/hardwareBack';
 import { followChannelJoins } from '../support/realtimeJoins';
 import { openAppSignedIn, type SignedInOptions } from '../support/signedIn';
-import { cards, cardsShown, onlyTheseProviders, pullToRefresh, recordTimedBars, shownArgs } from './patientHomeSteps';
+import { cards, cardsShown, onlyTheseProviders, pullToRefresh, recordTimedBars } from './patientHomeSteps';
 
 // UTC+1 all year: the times below are the device's local times.
 test.use({ timezoneId: 'Africa/Algiers' });
@@ -34,6 +34,9 @@ const avatar = (page: Page) => page.locator('.patient-home-banner__avatar');
 const names = (page: Page) => cards(page).locator('.professional-card__name');
 const bell = (page: Page) => page.locator('.patient-home-banner__button').first();
 const badge = (page: Page) => bell(page).locator('ion-badge');
+
+/** The service chip selected on the search page shown, which follows the service the page was opened with. */
+const selectedService = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) [data-testid="filter-chips"] [aria-pressed="true"]');
 
 /** Back from a page opened on top, once that page has gone. */
 async function backToHome(page: Page): Promise<void> {
@@ -228,7 +231,7 @@ test.describe('taps', () => {
       await tiles.nth(index).click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       expect(await lightTicks()).toBe(index + 1);
-      if (path === '/search') expect(await shownArgs(page)).toEqual({ service: key });
+      if (path === '/search') await expect(selectedService(page)).toHaveText(text(key));
       await backToHome(page);
     }
   });
@@ -247,7 +250,7 @@ test.describe('taps', () => {
     for (const [button, path] of targets) {
       await button.click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      if (path === '/search') expect(await shownArgs(page)).toEqual({ service: null });
+      if (path === '/search') await expect(selectedService(page)).toHaveText(text('all'));
       await backToHome(page);
     }
     expect((await recordedCalls(page, 'haptics')).filter((call) => call.method === 'impact' && call.args[0] === 'light')).toHaveLength(1);

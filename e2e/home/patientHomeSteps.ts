@@ -27,6 +27,8 @@ export interface SeededProvider {
   available?: boolean;
   locationShared?: boolean;
   onLeave?: boolean;
+  /** Any other columns of the row, as stored. */
+  columns?: Record<string, unknown>;
 }
 
 /**
@@ -53,6 +55,7 @@ export async function onlyTheseProviders(backend: RunningBackend, providers: See
       working_days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
       latitude: DEFAULT_POSITION.latitude + provider.km / KM_PER_DEGREE,
       longitude: DEFAULT_POSITION.longitude,
+      ...provider.columns,
     })),
   );
   return Object.fromEntries(stored.map((row) => [String(row.full_name), String(row.id)]));

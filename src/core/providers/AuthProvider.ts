@@ -1,30 +1,19 @@
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { UserModel } from '../models/UserModel';
-import { FirestorePricingService } from '../pricing/FirestorePricingService';
 import { PricingConfig } from '../pricing/PricingConfig';
 import { preferences } from '../platform/preferences';
-import { AppBackgroundService } from '../services/AppBackgroundService';
-import { AppointmentService } from '../services/AppointmentService';
-import { ChatService } from '../services/ChatService';
-import { AuthService, type DocumentColumns } from '../services/AuthService';
-import { CommonItemsService } from '../services/CommonItemsService';
+import type { DocumentColumns } from '../services/AuthService';
 import { DatabaseService } from '../services/DatabaseService';
 import { errorText, StateError } from '../utils/errors';
-import { FavoriteService } from '../services/FavoriteService';
-import { FCMService } from '../services/FCMService';
+import type { FCMService } from '../services/FCMService';
 import { FirebaseRestService, realTimer } from '../services/FirebaseRestService';
-import { LocationService } from '../services/LocationService';
-import { MedicalRecordService } from '../services/MedicalRecordService';
-import { NotificationService } from '../services/NotificationService';
-import { ProviderService } from '../services/ProviderService';
-import { modelChanges, RealtimeService } from '../services/RealtimeService';
-import { RequestService } from '../services/RequestService';
-import { SettingsService } from '../services/SettingsService';
+import { modelChanges } from '../services/RealtimeService';
 import type { Unsubscribe } from '../utils/Broadcast';
 import { nowUtcIso } from '../utils/time';
 import { AuthErrorHandler } from '../utils/AuthErrorHandler';
 import { ChangeNotifier } from './ChangeNotifier';
 import { logError } from '../utils/logError';
+import type { SessionServices } from './sessionServices';
 
 /** The calling screen: its language, and whether it is still shown. */
 export interface CallingScreen {
@@ -41,6 +30,10 @@ export type ResetOutcome = AuthOutcome<'sent'>;
 const done = <Done extends string>(kind: Done) => ({ kind, message: null });
 
 const PUSH_TOKEN_DELETE_LIMIT_MS = 5000;
+
+// Used only once someone is signed in, so they load on first use rather than with the first screen.
+const backgroundService = () => import('../services/AppBackgroundService').then((module) => module.AppBackgroundService);
+const pushService = () => import('../services/FCMService').then((module) => module.FCMService);
 
 /** Waits for `work`, giving up (without failing) after `ms`. */
 async function withinLimit(work: Promise<unknown>, ms: number): Promise<void> {
@@ -60,21 +53,7 @@ function differsVisibly(a: UserModel, b: UserModel): boolean {
 /** The session object: the signed-in user, the account operations and the services. */
 export class AuthProvider extends ChangeNotifier {
   private _firebaseRest: FirebaseRestService | undefined;
-  private services: Partial<{
-    authService: AuthService;
-    providerService: ProviderService;
-    notificationService: NotificationService;
-    requestService: RequestService;
-    favoriteService: FavoriteService;
-    chatService: ChatService;
-    appointmentService: AppointmentService;
-    medicalRecordService: MedicalRecordService;
-    settingsService: SettingsService;
-    locationService: LocationService;
-    pricingService: FirestorePricingService;
-    commonItemsService: CommonItemsService;
-    realtimeService: RealtimeService;
-  }> = {};
+  private services: SessionServices | null = null;
   private _fcmService: FCMService | null = null;
   currentUser: UserModel | null = null;
   isLoading = true;
@@ -87,10 +66,9 @@ export class AuthProvider extends ChangeNotifier {
     return (this._firebaseRest ??= new FirebaseRestService());
   }
 
-  private service<K extends keyof AuthProvider['services']>(name: K): NonNullable<AuthProvider['services'][K]> {
-    const value = this.services[name];
-    if (!value) throw new StateError(`${name} is used before the session object was initialized`);
-    return value as NonNullable<AuthProvider['services'][K]>;
+  private service<K extends keyof SessionServices>(name: K): SessionServices[K] {
+    if (!this.services) throw new StateError(`${name} is used before the session object was initialized`);
+    return this.services[name];
   }
 
   get authService() { return this.service('authService'); }
@@ -119,27 +97,15 @@ export class AuthProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const cache = await DatabaseService.getInstance();
+      // The services are a chunk of their own: the first screen does not wait for them.
+      const [cache, { createSessionServices }] = await Promise.all([DatabaseService.getInstance(), import('./sessionServices')]);
       const rest = this.firebaseRest;
-      const s = this.services;
-      s.authService = new AuthService(rest, cache);
-      s.providerService = new ProviderService(rest, cache);
-      s.notificationService = new NotificationService(rest);
-      s.requestService = new RequestService(rest, cache, s.notificationService);
-      s.favoriteService = new FavoriteService(rest, cache, s.providerService);
-      s.chatService = new ChatService(rest, s.notificationService);
-      s.appointmentService = new AppointmentService(rest, s.notificationService);
-      s.medicalRecordService = new MedicalRecordService(rest);
-      s.settingsService = new SettingsService(rest);
-      s.locationService = new LocationService(rest);
-      s.pricingService = new FirestorePricingService(rest);
-      s.commonItemsService = new CommonItemsService(rest);
-      s.realtimeService = new RealtimeService(rest.client);
+      const services = (this.services = createSessionServices(rest, cache));
 
       await rest.restoreSession();
       // The catalogue is read when a screen first asks for a price, not on the start road.
       if (rest.isLoggedIn) {
-        this.currentUser = await s.authService.getCurrentUser();
+        this.currentUser = await services.authService.getCurrentUser();
         if (this.currentUser) {
           void this._initFCM();
           this._subscribeToUserProfile(this.currentUser.id);
@@ -247,8 +213,8 @@ export class AuthProvider extends ChangeNotifier {
     };
     this._profileSubscription = null;
     await attempt(() => this.realtimeService.unsubscribeAll());
-    await attempt(() => AppBackgroundService.stopService());
-    await attempt(() => AppBackgroundService.clearUserCredentials());
+    await attempt(async () => (await backgroundService()).stopService());
+    await attempt(async () => (await backgroundService()).clearUserCredentials());
     if (user) {
       await attempt(async () => {
         const lastSeen = nowUtcIso();
@@ -274,7 +240,8 @@ export class AuthProvider extends ChangeNotifier {
   /** Stores what the background location worker needs to write as the signed-in user. */
   async saveBackgroundCredentials(): Promise<void> {
     const user = this.signedInUser();
-    await AppBackgroundService.saveUserCredentials(user.role || 'provider', this.firebaseRest.session?.refreshToken, user.id);
+    const refreshToken = this.firebaseRest.session?.refreshToken;
+    await (await backgroundService()).saveUserCredentials(user.role || 'provider', refreshToken, user.id);
   }
 
   async refreshCurrentUser(): Promise<void> {
@@ -382,6 +349,7 @@ export class AuthProvider extends ChangeNotifier {
     if (this._isInitializingFcm) return;
     this._isInitializingFcm = true;
     try {
+      const FCMService = await pushService();
       const user = this.currentUser;
       if (!user) return;
       void this._fcmService?.dispose();

@@ -58,6 +58,41 @@ describe('toggleFavorite', () => {
   });
 });
 
+describe('removeFavorite', () => {
+  it('deletes the row also when the kept set does not hold it, and a second removal adds none', async () => {
+    const { user, cache, service } = await patientDevice();
+    const [amel, bilal] = providers;
+    await service.toggleFavorite(user.id, bilal.id);
+    // Chosen on another device within the set's 30 seconds.
+    await backend().insertRows('favorites', [{ user_id: user.id, patient_id: user.id, provider_id: amel.id }]);
+    await cache.saveFavorites([...(await cache.getFavorites()), { userId: user.id, providerId: amel.id }]);
+
+    await service.removeFavorite(user.id, amel.id);
+    expect((await favoriteRowsOf(user.id)).map((row) => row.provider_id)).toEqual([bilal.id]);
+    expect(await cache.getFavorites()).toEqual([{ userId: user.id, providerId: bilal.id }]);
+
+    await service.removeFavorite(user.id, bilal.id);
+    await service.removeFavorite(user.id, bilal.id);
+    expect(await favoriteRowsOf(user.id)).toEqual([]);
+    expect(await service.isFavorite(user.id, bilal.id)).toBe(false);
+    expect(await cache.getFavorites()).toEqual([]);
+  });
+
+  it('passes a failed read on and keeps the favourite', async () => {
+    const { user, service } = await patientDevice();
+    const [amel] = providers;
+    await service.toggleFavorite(user.id, amel.id);
+    const restore = await backend().refuseReads('favorites');
+    try {
+      await expect(service.removeFavorite(user.id, amel.id)).rejects.toThrow();
+    } finally {
+      await restore();
+    }
+    expect(await favoriteRowsOf(user.id)).toHaveLength(1);
+    expect(await service.isFavorite(user.id, amel.id)).toBe(true);
+  });
+});
+
 describe('the favourite set', () => {
   it('lists the favourite providers in the directory order', async () => {
     const { user, service } = await patientDevice();

@@ -44,6 +44,14 @@ export class FavoriteService {
     await this.patchLocalFavorites(userId, providerId);
   }
 
+  /** Removes the provider from the user's favourites, every row of it; a failure reaches the caller. */
+  async removeFavorite(userId: string, providerId: string): Promise<void> {
+    const rows = await this.gateway.queryWhereMultiple(FAVORITES, { userId, providerId });
+    for (const row of rows) await this.gateway.deleteDocument(FAVORITES, String(row.id));
+    if (this.cache?.userId === userId) this.cache.providerIds.delete(providerId);
+    await this.dropLocalFavorite(userId, providerId);
+  }
+
   async isFavorite(userId: string, providerId: string): Promise<boolean> {
     return (await this.favoriteSet(userId)).has(providerId);
   }
@@ -73,6 +81,16 @@ export class FavoriteService {
     }
     this.cache = { userId, providerIds, at: this.now() };
     return providerIds;
+  }
+
+  /** Best effort: the backend holds the change already. */
+  private async dropLocalFavorite(userId: string, providerId: string): Promise<void> {
+    try {
+      const local = await this.database.getFavorites();
+      await this.database.saveFavorites(local.filter((row) => row.userId !== userId || row.providerId !== providerId));
+    } catch {
+      // The next successful read replaces the device copy.
+    }
   }
 
   /** Best effort: the backend holds the change already. */
