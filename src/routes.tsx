@@ -37,7 +37,7 @@ export const ROUTES: readonly AppRoute[] = [
   route('/email-verification', 'slide', screen(() => import('./screens/auth/EmailVerificationScreen'), () => ({}))),
   route('/notifications', 'slide', screen(() => import('./screens/notifications/NotificationsScreen'), () => ({}))),
   route('/review', 'slide', screen(() => import('./screens/requests/ReviewScreen'), ({ payload }) => ({ args: reviewArgs(payload) }))),
-  route('/provider-request-detail', 'slide'),
+  route('/provider-request-detail', 'slide', requestScreen(() => import('./screens/provider/ProviderRequestDetailScreen'), <InvalidRequestPage />)),
   route('/chat', 'slide', screen(() => import('./screens/chat/ChatScreen'), ({ payload }) => ({ args: chatArgs(payload) }))),
   route('/book-appointment', 'slide', screen(() => import('./screens/appointments/BookAppointmentScreen'), ({ payload }) => ({ payload }))),
   route('/medical-records', 'slide', screen(() => import('./screens/medical/MedicalRecordsScreen'), () => ({}))),

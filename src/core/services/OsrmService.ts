@@ -1,6 +1,7 @@
 import { config } from '../config';
 import type { LatLng } from '../models/LatLng';
 import { OsrmRoute } from '../models/OsrmRoute';
+import { coordinateText } from '../utils/mapLinks';
 import { roundHalfAwayFromZero } from '../utils/roundHalfAwayFromZero';
 import { DATA_LIMIT_MS, type GuardTimer, realTimer } from './FirebaseRestService';
 
@@ -10,13 +11,7 @@ export interface RouteOptions {
   timer?: GuardTimer;
 }
 
-/** The shortest text that reads back to the same number, with ".0" on whole numbers: "3.0". */
-function coordinate(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) ? `${text}.0` : text;
-}
-
-const position = (point: LatLng) => `${coordinate(point.longitude)},${coordinate(point.latitude)}`;
+const position = (point: LatLng) => `${coordinateText(point.longitude)},${coordinateText(point.latitude)}`;
 
 function routeUrl(baseUrl: string, from: LatLng, to: LatLng): string {
   return `${baseUrl}/route/v1/driving/${position(from)};${position(to)}?overview=full&geometries=geojson`;

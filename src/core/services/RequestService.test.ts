@@ -254,6 +254,7 @@ describe('notifyProviderArrived', () => {
 
   it('raises an arrival that could not be stored and tells nobody', async () => {
     const { patient, request } = await newVisit();
+    await setStatus(request.id, 'in_progress');
     silence();
 
     // Only the provider may report the arrival; the backend refuses the patient.
@@ -262,9 +263,33 @@ describe('notifyProviderArrived', () => {
     expect(patient.notifier.sent).toEqual([]);
   });
 
-  it('does nothing for an unknown request', async () => {
-    const provider = await deviceOf(karim);
-    await provider.service.notifyProviderArrived('no-such-request');
+  it.each([
+    ['an unknown request', 'no-such-request', null],
+    ['a cancelled request', null, 'cancelled'],
+    ['a pending request', null, 'pending'],
+    ['a completed request', null, 'completed'],
+  ])('refuses %s, writing nothing and telling nobody', async (_case, unknownId, status) => {
+    const { provider, request } = await newVisit();
+    if (status) await setStatus(request.id, status);
+    silence();
+
+    await expect(provider.service.notifyProviderArrived(unknownId ?? request.id)).rejects.toThrow();
+    expect((await backend().rowOf('requests', request.id))?.provider_arrived).toBe(false);
+    expect(provider.notifier.sent).toEqual([]);
+  });
+
+  it('does not record an arrival at a request cancelled after it was read', async () => {
+    const { provider, request } = await newVisit();
+    await setStatus(request.id, 'in_progress');
+    const update = provider.gateway.updateDocument.bind(provider.gateway);
+    vi.spyOn(provider.gateway, 'updateDocument').mockImplementationOnce(async (...args) => {
+      await setStatus(request.id, 'cancelled'); // the patient cancels meanwhile
+      return update(...args);
+    });
+    silence();
+
+    await expect(provider.service.notifyProviderArrived(request.id)).rejects.toThrow(`No rows updated in requests for ${request.id}`);
+    expect((await backend().rowOf('requests', request.id))?.provider_arrived).toBe(false);
     expect(provider.notifier.sent).toEqual([]);
   });
 });

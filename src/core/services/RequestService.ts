@@ -48,11 +48,14 @@ interface StatusMove {
   namesActor: boolean;
 }
 
+/** The stored statuses (lower-cased) of a request whose visit is under way. */
+const UNDER_WAY: readonly string[] = ['in_progress', 'accepted'];
+
 const STATUS_MOVES: ReadonlyMap<string, StatusMove> = new Map([
   ['in_progress', { from: ['pending'], type: 'request_accepted', namesActor: false }],
   ['declined', { from: ['pending'], type: 'request_declined', namesActor: true }],
-  ['completed', { from: ['in_progress', 'accepted'], type: 'request_completed', namesActor: false }],
-  ['cancelled', { from: ['pending', 'in_progress', 'accepted'], type: 'request_cancelled', namesActor: true }],
+  ['completed', { from: UNDER_WAY, type: 'request_completed', namesActor: false }],
+  ['cancelled', { from: ['pending', ...UNDER_WAY], type: 'request_cancelled', namesActor: true }],
 ]);
 
 /** Leaves out the entries whose value is missing. */
@@ -212,17 +215,25 @@ export class RequestService {
     await this.notify('Failed to send status change notification: ', statusChangeNotice(request, status, actorId === request.patientId));
   }
 
-  /** Records the provider's arrival, then tells the patient; a failed write is raised. */
+  /**
+   * Records the provider's arrival at a request under way, then tells the patient. A request that
+   * cannot be read, one no longer under way (also when it changed after it was read) and a failed
+   * write are raised, so the arrival is reported only when it was stored.
+   */
   async notifyProviderArrived(requestId: string): Promise<void> {
-    const request = await this.getRequestById(requestId);
-    if (!request) return;
     try {
-      await this.gateway.updateDocument(REQUESTS, requestId, { providerArrived: true, arrivedAt: nowUtcIso() });
+      const found = await this.findRequest(requestId);
+      if (!found) throw new StateError(`Request ${requestId} not found`);
+      const storedStatus = typeof found.row.status === 'string' ? found.row.status : '';
+      if (!UNDER_WAY.includes(storedStatus.toLowerCase())) {
+        throw new StateError(`Request ${requestId} is not under way ("${storedStatus}")`);
+      }
+      await this.gateway.updateDocument(REQUESTS, requestId, { providerArrived: true, arrivedAt: nowUtcIso() }, { status: storedStatus });
+      await this.notify('Notify provider arrived error: ', arrivalNotice(found.request));
     } catch (error) {
       logError('Notify provider arrived error: ', error);
       throw error;
     }
-    await this.notify('Notify provider arrived error: ', arrivalNotice(request));
   }
 
   async rateRequest(requestId: string, comment: string, rating: number): Promise<void> {

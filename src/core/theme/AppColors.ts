@@ -31,6 +31,25 @@ export const MessageBarColors = {
   info: '#3B82F6',
 } as const;
 
+/** The colours of request statuses and actions, as fills under white text and as texts. */
+export const RequestColors = {
+  'green-dark': '#2E7D32',
+  green: '#388E3C',
+  'green-light': '#43A047',
+  'map-green': '#4CAF50',
+  teal: '#00897B',
+  'blue-dark': '#1565C0',
+  blue: '#1976D2',
+  amber: '#FFA000',
+  'amber-light': '#FFCA28',
+  'red-dark': '#D32F2F',
+  red: '#E53935',
+  'marker-red': '#DC2626',
+  'marker-red-dark': '#B91C1C',
+  grey: '#9E9E9E',
+  'grey-light': '#BDBDBD',
+} as const;
+
 /** Gradient stops under white text besides the brand itself: the splash and the registration headers. */
 export const GradientColors = {
   'splash-middle': '#0c8a56',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Hct, argbFromHex } from '@material/material-color-utilities';
 import { textColorFor, themeStyleSheet, themeVariables, underWhiteText } from './AppTheme';
+import { RequestColors } from './AppColors';
 
 describe('themes', () => {
   it('derive their Ionic colours from the brand seed with the Material 3 scheme', () => {
@@ -55,6 +56,10 @@ describe('themes', () => {
     ['--wellix-error-text', '--wellix-card'],
     ...['error', 'success', 'warning', 'info'].map((kind) => ['--wellix-message-bar-text', `--wellix-message-bar-${kind}`]),
     ...['green', 'red'].map((name) => ['--wellix-message-bar-text', `--wellix-strong-${name}`]),
+    ...Object.keys(RequestColors).flatMap((name) => [
+      ['--wellix-message-bar-text', `--wellix-fill-${name}`],
+      [`--wellix-ink-${name}`, '--wellix-card'],
+    ]),
   ])('keep %s readable on %s at 4.5:1 in both themes', (text, background) => {
     for (const isDark of [false, true]) {
       const variables = themeVariables(isDark);

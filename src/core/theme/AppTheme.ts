@@ -1,5 +1,5 @@
 import { Contrast, Hct, SchemeTonalSpot, TonalPalette, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
-import { AppColors, GradientColors, MaterialPalette, MessageBarColors, PasswordStrengthColors } from './AppColors';
+import { AppColors, GradientColors, MaterialPalette, MessageBarColors, PasswordStrengthColors, RequestColors } from './AppColors';
 
 /** The colours of one theme that are not derived from the seed colour. */
 export interface ThemeColors {
@@ -184,6 +184,9 @@ export function themeVariables(isDark: boolean): Record<string, string> {
     ...underWhiteTextVariables('--wellix-message-bar', MessageBarColors),
     // Other fills under white text: plain bars, the "yes" of a confirmation.
     ...underWhiteTextVariables('--wellix-strong', { green: MaterialPalette.green500, red: MaterialPalette.red500 }),
+    // Request statuses and actions: "--wellix-fill-<name>" under white text, "--wellix-ink-<name>" as text.
+    ...underWhiteTextVariables('--wellix-fill', RequestColors),
+    ...Object.fromEntries(Object.entries(RequestColors).map(([name, color]) => [`--wellix-ink-${name}`, textColorFor(color, isDark)])),
     ...underWhiteTextVariables('--wellix-gradient', GradientColors),
     // The strength meter's level names, each in its level's colour where that reads.
     ...Object.fromEntries(Object.entries(PasswordStrengthColors).map(([level, color]) => [`--wellix-strength-${level}-text`, textColorFor(color, isDark)])),

@@ -4,7 +4,6 @@ import type { CommonItemModel } from '@/core/models/CommonItemModel';
 import { readNotes } from '@/core/models/notesMarkers';
 import { useLanguage } from '@/core/providers/AppState';
 import { useAuthOnce } from '@/core/providers/SessionState';
-import { AppColors } from '@/core/theme/AppColors';
 import { commonItemName } from '@/core/utils/commonItemName';
 import { glyphIcon } from '@/core/utils/glyphIcon';
 import { PremiumCard } from '@/core/widgets/PremiumCard';
@@ -40,7 +39,7 @@ export function CommonItemsSection({ notes }: { notes: string }) {
   return (
     <PremiumCard className="common-items-section">
       <div className="common-items-section__header">
-        <SectionHeader icon={glyphIcon(57641)} title={text('common_items')} color={AppColors.brand} />
+        <SectionHeader icon={glyphIcon(57641)} title={text('common_items')} color="var(--wellix-brand-text)" />
         <span className="common-items-section__pill common-items-section__count">{items.length}</span>
       </div>
       <ul className="common-items-section__list">

@@ -10,7 +10,7 @@ import { osmTileLayer } from '@/core/utils/osmTileLayer';
 import { MapFollowsItsSize } from '@/core/widgets/MapFollowsItsSize';
 import { providerMarkerIcon } from '@/core/widgets/providerMarkerIcon';
 import { PremiumCard } from '@/core/widgets/PremiumCard';
-import { directionsLink } from '../directionsLink';
+import { directionsLink } from '@/core/utils/mapLinks';
 
 const MARKER_SIZE = 40;
 const PATIENT_COLOR = '#2196F3';
