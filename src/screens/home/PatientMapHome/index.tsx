@@ -7,7 +7,7 @@ import { useText } from '@/core/l10n/useText';
 import type { ServiceProviderModel } from '@/core/models/ServiceProviderModel';
 import { useLanguage } from '@/core/providers/AppState';
 import { useNavigation } from '@/core/router/navigation';
-import { useBackButtonOverride } from '@/core/router/useBackButtonOverride';
+import { useBackOrHome } from '@/core/router/useBackOrHome';
 import { MaterialPalette } from '@/core/theme/AppColors';
 import { filterProvidersByText } from '@/core/utils/filterProvidersByText';
 import { showTimedBar } from '@/core/widgets/AppSnackBar';
@@ -30,8 +30,7 @@ export default function PatientMapHome() {
   const shown = filterProvidersByText(data.providers, query);
 
   // Opened by its address there is no page beneath to go back to.
-  const back = () => (navigation.canPop() ? navigation.pop() : navigation.go('/patient-home'));
-  const content = useBackButtonOverride<HTMLIonContentElement>(back);
+  const { back, pageRef: content } = useBackOrHome<HTMLIonContentElement>('/patient-home');
 
   const centerOnPatient = () => {
     if (data.position) map.current?.setView([data.position.latitude, data.position.longitude], MAP_ZOOM);
