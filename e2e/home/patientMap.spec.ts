@@ -285,6 +285,65 @@ test.describe('live and moving', () => {
   });
 });
 
+/** The map's turn in degrees, read from the transform of the pane that holds its tiles. */
+const bearingOf = (page: Page) =>
+  mapPage(page)
+    .locator('.leaflet-rotate-pane')
+    .evaluate((pane) => {
+      const { a, b } = new DOMMatrix(getComputedStyle(pane).transform);
+      return Math.round((Math.atan2(b, a) * 180) / Math.PI);
+    });
+
+/** Two fingers on the map turned about their midpoint, from pointing up to `degrees` clockwise. */
+async function twist(page: Page, degrees: number) {
+  const box = (await mapPage(page).locator('.patient-map__map').boundingBox())!;
+  const center = { x: box.x + box.width / 2, y: box.y + box.height * 0.3 };
+  const radius = 60;
+  const fingersAt = (angle: number) => {
+    const rad = (angle * Math.PI) / 180;
+    const dx = radius * Math.sin(rad);
+    const dy = -radius * Math.cos(rad);
+    return [
+      { x: center.x + dx, y: center.y + dy, id: 1 },
+      { x: center.x - dx, y: center.y - dy, id: 2 },
+    ];
+  };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingersAt(0) });
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingersAt((degrees * step) / steps) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('turning', () => {
+  test.use({ hasTouch: true });
+
+  test('the map starts facing north, a two-finger twist turns it, and a marker still opens the request', async ({ page, harness, backend }) => {
+    const word = uniqueWord();
+    await addProvider(backend, { full_name: `Turn ${word}`, latitude: 36.748 });
+    await openMap(page, { harness, backend });
+    await search(page, word);
+    await expect(markerOf(page, `Turn ${word}`)).toBeVisible();
+    expect(await bearingOf(page)).toBe(0);
+
+    await twist(page, 40);
+    // The ground follows the fingers.
+    await expect.poll(() => bearingOf(page)).toBe(40);
+    // Markers stay upright while the ground turns under them.
+    const markerTurn = await markerOf(page, `Turn ${word}`).evaluate((icon) => new DOMMatrix(getComputedStyle(icon).transform).b);
+    expect(markerTurn).toBe(0);
+
+    await markerOf(page, `Turn ${word}`).tap();
+    await expect(page.getByTestId('request-hero')).toContainText(`Turn ${word}`);
+    // The form's own map does not turn and shows no compass.
+    await expect(shownPage(page).locator('.leaflet-container')).toBeVisible();
+    await expect(shownPage(page).locator('.leaflet-control-rotate, .leaflet-rotate-pane')).toHaveCount(0);
+  });
+});
+
 test.describe('looks', () => {
   for (const { language, dark } of LOOKS) {
     test(`${language} ${dark ? 'dark' : 'light'}: sheet down and up, a red heart`, async ({ page, harness, backend }) => {

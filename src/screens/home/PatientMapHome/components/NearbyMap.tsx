@@ -3,6 +3,7 @@ import { useMemo, type Ref } from 'react';
 import { MapContainer, Marker } from 'react-leaflet';
 import { DEFAULT_POSITION, type LatLng } from '@/core/models/LatLng';
 import type { ServiceProviderModel } from '@/core/models/ServiceProviderModel';
+import { ROTATABLE_MAP } from '@/core/utils/mapRotation';
 import { osmTileLayer } from '@/core/utils/osmTileLayer';
 import { MapFollowsItsSize } from '@/core/widgets/MapFollowsItsSize';
 import { providerMarkerIcon } from '@/core/widgets/providerMarkerIcon';
@@ -48,6 +49,7 @@ export function NearbyMap({ mapRef, patient, providers, onProvider }: NearbyMapP
       zoom={MAP_ZOOM}
       minZoom={10}
       maxZoom={18}
+      {...ROTATABLE_MAP}
       zoomControl={false}
       attributionControl={false}
       className="patient-map__map"
