@@ -303,7 +303,13 @@ test.describe('position', () => {
     test(`the refresh after a load: ${name}`, async ({ page, app, backend }) => {
       const account = await newAccount(backend, 'provider', 'Karim Haddad', { ...STORED, ...stored });
       const userWrites = recordUserWrites(page);
-      await openProfile(page, { app, backend }, account, { at });
+      // Online, the home's background service uploads the device position at once (then every 30 s):
+      // the stored position is put back after it, so the page loads the position the case stores.
+      const restoreStored = async () => {
+        await expect.poll(async () => (await rowOf(backend, account.id)).latitude).toBe(at.latitude);
+        await backend.db.query('update users set latitude = $1, longitude = $2 where id = $3', [stored.latitude, stored.longitude, account.id]);
+      };
+      await openProfile(page, { app, backend }, account, { at, onHome: restoreStored });
       const text = `${at.latitude.toFixed(6)}, ${at.longitude.toFixed(6)}`;
       if (writes) {
         await expect(field(page, 'Service Area / Location (lat, lng)')).toHaveValue(text);
