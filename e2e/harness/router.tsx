@@ -14,7 +14,7 @@ import { route } from '../../src/core/router/AppRoute';
 import { appNavigatorKey } from '../../src/core/router/appNavigatorKey';
 import { AppRouter } from '../../src/core/router/AppRouter';
 import { chatArgs, trackingArgs } from '../../src/core/router/payloads';
-import { PlaceholderScreen } from '../../src/core/router/PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouterSession } from '../../src/core/router/RouterSession';
 import { initializeBackendClient } from '../../src/core/services/backendClient';
 import { ROUTES } from '../../src/routes';

@@ -3,24 +3,22 @@ import { expect, type Page } from '@playwright/test';
 import { redirectFor, type RedirectSession } from '../../src/core/router/redirectRules';
 
 /**
- * Addresses the accessibility audit opens besides every built route of src/routes.tsx: states a
- * route shows only with a query. A new screen needs no line here; it joins the audit as soon as its
- * route in src/routes.tsx renders the screen instead of the placeholder.
+ * Addresses the accessibility audit opens besides every route of src/routes.tsx: states a route
+ * shows only with a query. A new screen needs no line here; its route joins the audit.
  */
 const EXTRA_ADDRESSES = ['/register?role=provider'];
 
-/** The paths of src/routes.tsx whose route renders a screen, in the list's order. */
-export function builtRoutePaths(source = readFileSync(new URL('../../src/routes.tsx', import.meta.url), 'utf8')): string[] {
+/** The paths of src/routes.tsx, in the list's order. */
+export function routePaths(source = readFileSync(new URL('../../src/routes.tsx', import.meta.url), 'utf8')): string[] {
   return source
     .split(/\broute\(/)
     .slice(1)
-    .filter((entry) => !/^'[^']+',\s*'\w+'\)/.test(entry) && !entry.includes('PlaceholderScreen'))
     .map((entry) => /^'([^']+)'/.exec(entry)![1]);
 }
 
-/** The addresses the audit opens for a session: the built routes and extra states it may stand on. */
+/** The addresses the audit opens for a session: the routes and extra states it may stand on. */
 export function auditedAddresses(session: RedirectSession): string[] {
-  return [...builtRoutePaths(), ...EXTRA_ADDRESSES].filter((address) => redirectFor(address.split('?')[0], session) === null);
+  return [...routePaths(), ...EXTRA_ADDRESSES].filter((address) => redirectFor(address.split('?')[0], session) === null);
 }
 
 /** The path and query the page shows. */

@@ -1,6 +1,5 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { ServiceRequestModel } from '../models/ServiceRequestModel';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 export type PageTransition = 'plain' | 'slide';
 
@@ -16,11 +15,9 @@ export interface AppRoute {
   render(context: RouteContext): ReactNode;
 }
 
-const placeholder = (path: string) => () => <PlaceholderScreen path={path} />;
-
-/** A route; without `render` it shows the placeholder of a screen not built yet. */
-export function route(path: string, transition: PageTransition, render?: AppRoute['render']): AppRoute {
-  return { path, transition, render: render ?? placeholder(path) };
+/** A route: its path, how its page comes in, and what the page shows. */
+export function route(path: string, transition: PageTransition, render: AppRoute['render']): AppRoute {
+  return { path, transition, render };
 }
 
 /** A screen loaded on first use (start-up only pays for the first page), with props from the route context. */

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 
-/** Stands in for a screen that is not built yet: its path, and the arguments it was given. */
+/** A test page that shows its path and the arguments the router handed it. */
 export function PlaceholderScreen({ path, args }: { path: string; args?: object }) {
   return (
     <>
