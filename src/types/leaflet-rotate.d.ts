@@ -1,4 +1,4 @@
-// The options and calls of the rotation plugin that the maps use; the package ships no types.
+// The options of the rotation plugin that the maps use; the package ships no types.
 import 'leaflet';
 
 declare module 'leaflet' {
@@ -8,10 +8,5 @@ declare module 'leaflet' {
     touchRotate?: boolean;
     rotateControl?: boolean;
     shiftKeyRotate?: boolean;
-  }
-
-  interface Map {
-    getBearing(): number;
-    setBearing(degrees: number): void;
   }
 }
