@@ -17,7 +17,7 @@ export type ProviderAvailabilityFields = {
 export type AvailabilityRefusal = 'provider_on_leave' | 'provider_offline' | 'provider_not_working_today' | 'provider_outside_hours';
 
 const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
-const DEFAULT_WORKING_HOURS = '08:00 - 20:00';
+export const DEFAULT_WORKING_HOURS = '08:00 - 20:00';
 
 /** Minutes since midnight of "hh:mm"; a part that is not a whole number counts as given. */
 function minutesOf([hour, minute]: string[], fallbackHour: number, fallbackMinute: number): number {

@@ -54,3 +54,9 @@ const nativeLinks = (): ExternalLinks => ({
 });
 
 export const externalLinks = facility<ExternalLinks>('externalLinks', () => webLinks, nativeLinks);
+
+/** Opens `url` when the device can; answers whether it could. */
+export async function openIfPossible(url: string): Promise<boolean> {
+  const links = externalLinks();
+  return (await links.canOpen(url)) && (await links.open(url));
+}

@@ -2,6 +2,8 @@ import type { JsonMap } from '@/core/models/JsonMap';
 import { JsonReader } from '@/core/models/JsonReader';
 import { DEFAULT_POSITION, type LatLng } from '@/core/models/LatLng';
 import type { ProviderProfile } from '@/core/services/ProviderService';
+import { DEFAULT_WORKING_HOURS } from '@/core/models/ProviderAvailability';
+import { DEFAULT_PROVIDER_PRICE } from '@/core/models/ServiceProviderModel';
 import { parseWholeNumber } from '@/core/utils/parseWholeNumber';
 
 /** The specialty choices: Arabic names are shown as they are, English ones translated. */
@@ -51,9 +53,7 @@ export const SERVICE_OPTIONS: readonly string[] = [
   'ECG',
 ];
 
-export const DEFAULT_WORKING_HOURS = '08:00 - 20:00';
 const DEFAULT_LOCATION = 'Algiers, Algeria';
-const DEFAULT_PRICE_TEXT = 'From 1,000 DA';
 
 /** What the page shows and edits. */
 export interface ProfileForm {
@@ -110,7 +110,7 @@ export function priceAmount(stored: unknown): string | null {
 /** The stored price text of the field's amount. */
 export function priceText(amount: string): string {
   const trimmed = amount.trim();
-  return trimmed === '' ? DEFAULT_PRICE_TEXT : `${trimmed} DA`;
+  return trimmed === '' ? DEFAULT_PROVIDER_PRICE : `${trimmed} DA`;
 }
 
 /** The form of a provider's row; fails on a value of the wrong kind. */

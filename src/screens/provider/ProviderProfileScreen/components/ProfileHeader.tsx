@@ -1,4 +1,5 @@
 import { useText } from '@/core/l10n/useText';
+import { nameInitial } from '@/core/utils/nameInitial';
 
 /** The initial, the name, the specialty as stored and the account's status badge. */
 export function ProfileHeader({ fullName, specialty, status }: { fullName: string; specialty: string; status: string | null }) {
@@ -7,7 +8,7 @@ export function ProfileHeader({ fullName, specialty, status }: { fullName: strin
   return (
     <div className="provider-profile__header">
       <div className="provider-profile__initial" aria-hidden="true">
-        {fullName === '' ? '?' : fullName.charAt(0).toUpperCase()}
+        {nameInitial(fullName)}
       </div>
       <div className="provider-profile__identity">
         <h1 className="provider-profile__name" dir="auto">

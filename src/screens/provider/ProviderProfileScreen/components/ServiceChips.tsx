@@ -2,6 +2,7 @@ import { IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { checkmarkOutline } from 'ionicons/icons';
 import { AppLocalizations } from '@/core/l10n/AppLocalizations';
 import { useLanguage } from '@/core/providers/AppState';
+import { tapOnEnterOrSpace } from '@/core/widgets/tapOnEnterOrSpace';
 import { SERVICE_OPTIONS } from '../profileForm';
 
 /** One chip per service choice; entries outside the choices have none and stay as stored. */
@@ -21,12 +22,7 @@ export function ServiceChips({ services, editing, onToggle }: { services: readon
             tabIndex={editing ? 0 : -1}
             className={`provider-profile__chip${chosen ? ' provider-profile__chip--chosen' : ''}`}
             onClick={() => editing && onToggle(name)}
-            onKeyDown={(event) => {
-              if (editing && (event.key === 'Enter' || event.key === ' ')) {
-                event.preventDefault();
-                onToggle(name);
-              }
-            }}
+            onKeyDown={editing ? tapOnEnterOrSpace(() => onToggle(name)) : undefined}
           >
             {chosen && <IonIcon icon={checkmarkOutline} aria-hidden="true" />}
             <IonLabel>{AppLocalizations.localizeService(name, language)}</IonLabel>

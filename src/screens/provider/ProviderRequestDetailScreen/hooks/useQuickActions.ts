@@ -2,19 +2,13 @@ import { config } from '@/core/config';
 import { useText } from '@/core/l10n/useText';
 import type { LatLng } from '@/core/models/LatLng';
 import type { ServiceRequestModel } from '@/core/models/ServiceRequestModel';
-import { externalLinks } from '@/core/platform/externalLinks';
+import { openIfPossible } from '@/core/platform/externalLinks';
 import { useNavigation } from '@/core/router/navigation';
 import { directionsLink, geoLink, mapSearchLink } from '@/core/utils/mapLinks';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { showTimedBar } from '@/core/widgets/AppSnackBar';
 
 const showWarning = (message: string) => showTimedBar(message, { color: 'var(--wellix-message-bar-warning)', durationMs: 4000, look: 'floating' });
-
-/** Opens `link` when the device can; answers whether it could. */
-async function openIfPossible(link: string): Promise<boolean> {
-  const links = externalLinks();
-  return (await links.canOpen(link)) && (await links.open(link));
-}
 
 export interface QuickActions {
   /** null without a phone: the button does nothing */

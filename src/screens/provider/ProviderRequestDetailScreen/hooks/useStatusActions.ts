@@ -85,19 +85,20 @@ export function useStatusActions({ request, reload, askContact, askArrival, chat
   const change = async (work: () => Promise<void>, failureLog?: string): Promise<boolean> => {
     running.current = true;
     setProcessing(true);
+    let moved = true;
     try {
       await work();
-      await reload();
-      return isMounted();
     } catch (error) {
+      moved = false;
       if (failureLog) logError(failureLog, error);
-      await reload();
-      if (isMounted()) snackBar.showErrorKey('error_unknown');
-      return false;
-    } finally {
-      running.current = false;
-      if (isMounted()) setProcessing(false);
     }
+    // Never fails: the page shows the request as stored either way.
+    await reload();
+    running.current = false;
+    if (!isMounted()) return false;
+    if (!moved) snackBar.showErrorKey('error_unknown');
+    setProcessing(false);
+    return moved;
   };
 
   const start = (flow: () => Promise<void>) => () => {

@@ -5,7 +5,7 @@ import { CircleMarker, MapContainer, Marker } from 'react-leaflet';
 import { config } from '@/core/config';
 import { useText } from '@/core/l10n/useText';
 import type { LatLng } from '@/core/models/LatLng';
-import { externalLinks } from '@/core/platform/externalLinks';
+import { openIfPossible } from '@/core/platform/externalLinks';
 import { osmTileLayer } from '@/core/utils/osmTileLayer';
 import { MapFollowsItsSize } from '@/core/widgets/MapFollowsItsSize';
 import { providerMarkerIcon } from '@/core/widgets/providerMarkerIcon';
@@ -17,8 +17,7 @@ const PATIENT_COLOR = '#2196F3';
 
 async function openDirections(provider: LatLng): Promise<void> {
   const link = directionsLink(config.directionsHost, provider.latitude, provider.longitude);
-  const links = externalLinks();
-  if (await links.canOpen(link)) await links.open(link);
+  await openIfPossible(link);
 }
 
 interface ProviderMapCardProps {

@@ -1,5 +1,5 @@
 import { useAuthOnce } from '@/core/providers/SessionState';
-import { externalLinks } from '@/core/platform/externalLinks';
+import { openIfPossible } from '@/core/platform/externalLinks';
 import { useNavigation } from '@/core/router/navigation';
 import { useText } from '@/core/l10n/useText';
 import { logError } from '@/core/utils/logError';
@@ -24,9 +24,7 @@ export function useProviderActions(args: TrackingArgs) {
       phone = typeof stored === 'string' ? stored : '';
     }
     if (phone === '') return;
-    const link = `tel:${phone}`;
-    const links = externalLinks();
-    if (await links.canOpen(link)) await links.open(link);
+    await openIfPossible(`tel:${phone}`);
   };
 
   const chat = () => navigation.push('/chat', { otherUserId: args.providerId ?? '', otherUserName: args.providerName });
