@@ -9,7 +9,6 @@ import {
   heartOutline,
   helpCircleOutline,
   homeOutline,
-  logOutOutline,
   mailOutline,
   notificationsOutline,
   personOutline,
@@ -28,7 +27,7 @@ import { IconTile } from '@/core/widgets/IconTile';
 import { MenuRow } from '@/core/widgets/MenuRow';
 import { SectionHeader } from '@/core/widgets/SectionHeader';
 import { SlideInItem } from '@/core/widgets/SlideInItem';
-import { useLogoutDialog } from '@/core/widgets/useLogoutDialog';
+import { LogoutButton } from '@/core/widgets/LogoutButton';
 import { ActionCard } from '../shared/ActionCard';
 import { ProfileHeader } from './components/ProfileHeader';
 import { SignedOut } from './components/SignedOut';
@@ -70,7 +69,6 @@ export default function PatientProfileScreen() {
   const { language } = useLanguage();
   const navigation = useNavigation();
   const stats = usePatientStats();
-  const showLogoutDialog = useLogoutDialog();
   const { back, pageRef } = useBackOrHome<HTMLIonContentElement>('/patient-home');
 
   if (!user) return <SignedOut />;
@@ -103,10 +101,7 @@ export default function PatientProfileScreen() {
         <MenuRow icon={documentTextOutline} color="#0FA968" label={t('terms_of_service')} onTap={() => navigation.push('/terms-of-service')} />
       </div>
     </section>,
-    <IonButton key="logout" className="patient-profile__logout" fill="outline" color="danger" expand="block" onClick={() => void showLogoutDialog()}>
-      <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-      {t('logout')}
-    </IonButton>,
+    <LogoutButton key="logout" className="patient-profile__logout" />,
   ];
 
   return (

@@ -9,7 +9,6 @@ import {
   helpCircleOutline,
   idCardOutline,
   lockClosedOutline,
-  logOutOutline,
   personOutline,
   pricetagOutline,
   ribbonOutline,
@@ -33,7 +32,7 @@ import { FieldLabel } from '@/core/widgets/form/FieldLabel';
 import { TextField } from '@/core/widgets/form/TextField';
 import { PremiumCard } from '@/core/widgets/PremiumCard';
 import { SectionHeader } from '@/core/widgets/SectionHeader';
-import { useLogoutDialog } from '@/core/widgets/useLogoutDialog';
+import { LogoutButton } from '@/core/widgets/LogoutButton';
 import { AvailabilityCard } from './components/AvailabilityCard';
 import { LinkTile } from './components/LinkTile';
 import { LocationCard } from './components/LocationCard';
@@ -63,7 +62,6 @@ export default function ProviderProfileScreen() {
   const { language } = useLanguage();
   const auth = useAuthOnce();
   const navigation = useNavigation();
-  const showLogoutDialog = useLogoutDialog();
   const [editing, setEditing] = useState(false);
   const [storedAvailable, setStoredAvailable] = useState(true);
 
@@ -224,10 +222,7 @@ export default function ProviderProfileScreen() {
             <LinkTile icon={shieldCheckmarkOutline} title={t('account_security')} color="var(--provider-profile-red)" onTap={() => open('/account-security')} />
           </PremiumCard>
         </Card>
-        <IonButton className="provider-profile__logout" fill="outline" color="danger" expand="block" onClick={() => void showLogoutDialog()}>
-          <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-          {t('logout')}
-        </IonButton>
+        <LogoutButton className="provider-profile__logout" />
       </div>
     );
   };

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonContent, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import {
   callOutline,
   chatbubblesOutline,
@@ -11,7 +11,6 @@ import {
   logoInstagram,
   logoTiktok,
   logoTwitter,
-  logOutOutline,
   mailOutline,
   moonOutline,
   notificationsOutline,
@@ -31,7 +30,7 @@ import { AnimatedEntrance } from '@/core/widgets/AnimatedEntrance';
 import { BackTopBar } from '@/core/widgets/BackTopBar';
 import { MenuRow } from '@/core/widgets/MenuRow';
 import { SectionHeader } from '@/core/widgets/SectionHeader';
-import { useLogoutDialog } from '@/core/widgets/useLogoutDialog';
+import { LogoutButton } from '@/core/widgets/LogoutButton';
 import { SettingsSheet } from './components/SettingsSheet';
 import { InfoRow, SettingsCard, SwitchRow } from './components/SettingsRows';
 import { SettingsSkeleton } from './components/SettingsSkeleton';
@@ -67,7 +66,7 @@ const COLORS = {
 // Section titles in the brand's text colour, readable in both themes.
 const HEADER_COLOR = 'var(--wellix-brand-text)';
 
-type Sheet = 'about' | 'contact' | null;
+type Sheet = 'about' | 'contact';
 
 /** Each language's name in its own words, once the three tables are loaded. */
 function useOwnLanguageNames(): Record<(typeof LANGUAGES)[number], string> {
@@ -92,15 +91,14 @@ export default function SettingsScreen() {
   const { settings, isLoading, version } = useSettingsData();
   const notifications = useNotificationsSwitch();
   const chooseLanguage = useLanguageChoice();
-  const showLogoutDialog = useLogoutDialog();
   const languageNames = useOwnLanguageNames();
   const { back, pageRef } = useBackOrHome<HTMLIonContentElement>(auth.isProvider ? '/provider-home' : '/patient-home');
-  const [sheet, setSheet] = useState<Sheet>(null);
-  const [shownSheet, setShownSheet] = useState<Exclude<Sheet, null>>('about');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [shownSheet, setShownSheet] = useState<Sheet>('about');
 
-  const openSheet = (which: Exclude<Sheet, null>) => {
+  const openSheet = (which: Sheet) => {
     setShownSheet(which);
-    setSheet(which);
+    setSheetOpen(true);
   };
   const tapped = (action: () => void) => () => {
     void haptics().impact('light').catch(() => {});
@@ -163,10 +161,7 @@ export default function SettingsScreen() {
       <InfoRow icon={informationCircleOutline} color={COLORS.info} label={t('version')} value={version} />
       <InfoRow icon={locationOutline} color={COLORS.info} label={t('address')} value={settings.address} />
     </SettingsCard>,
-    <IonButton key="logout" className="settings-logout" fill="outline" color="danger" expand="block" onClick={() => void showLogoutDialog()}>
-      <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-      {t('logout')}
-    </IonButton>,
+    <LogoutButton key="logout" className="settings-logout" />,
   ];
 
   return (
@@ -185,7 +180,7 @@ export default function SettingsScreen() {
             ))}
           </div>
         )}
-        <SettingsSheet isOpen={sheet !== null} icon={shownSheet === 'about' ? informationCircleOutline : chatbubblesOutline} title={t(shownSheet === 'about' ? 'about_us' : 'contact_us')} onClose={() => setSheet(null)}>
+        <SettingsSheet isOpen={sheetOpen} icon={shownSheet === 'about' ? informationCircleOutline : chatbubblesOutline} title={t(shownSheet === 'about' ? 'about_us' : 'contact_us')} onClose={() => setSheetOpen(false)}>
           {shownSheet === 'about' ? (
             <p className="settings-sheet__text">{settings.aboutText || t('about_desc')}</p>
           ) : (

@@ -12,8 +12,7 @@ export function usePatientStats(): { requests: number; favorites: number } {
     let shown = true;
     void (async () => {
       try {
-        const requests = await auth.requestService.getPatientRequests(userId);
-        const favorites = await auth.favoriteService.getFavoriteProviders(userId);
+        const [requests, favorites] = await Promise.all([auth.requestService.getPatientRequests(userId), auth.favoriteService.getFavoriteProviders(userId)]);
         if (shown) setStats({ requests: requests.length, favorites: favorites.length });
       } catch (error) {
         logError('Load stats error: ', error);
