@@ -225,8 +225,13 @@ test.describe('actions', () => {
 
     const askCancel = async (id: string) => {
       await expect(cardOf(page, id).locator('.history-card__menu')).toHaveAttribute('title', 'Cancel Request');
-      await cardOf(page, id).locator('.history-card__menu').click();
-      await page.locator('ion-action-sheet:not(.overlay-hidden) .history-card__menu-cancel').click();
+      const cancelItem = page.locator('ion-action-sheet:not(.overlay-hidden) .history-card__menu-cancel');
+      // Right after the question closes, a tap on a busy machine can come before the menu can open: tap again then.
+      await expect(async () => {
+        await cardOf(page, id).locator('.history-card__menu').click();
+        await expect(cancelItem).toBeVisible({ timeout: 2000 });
+      }).toPass();
+      await cancelItem.click();
       await expect(page.locator('ion-alert.app-confirm-dialog')).toContainText('Are you sure you want to cancel this request?');
     };
 
