@@ -228,7 +228,7 @@ test.describe('actions', () => {
       const cancelItem = page.locator('ion-action-sheet:not(.overlay-hidden) .history-card__menu-cancel');
       // Right after the question closes, a tap on a busy machine can come before the menu can open: tap again then.
       await expect(async () => {
-        await cardOf(page, id).locator('.history-card__menu').click();
+        if (!(await cancelItem.isVisible())) await cardOf(page, id).locator('.history-card__menu').click({ timeout: 2000 });
         await expect(cancelItem).toBeVisible({ timeout: 2000 });
       }).toPass();
       await cancelItem.click();
