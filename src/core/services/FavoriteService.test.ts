@@ -120,6 +120,17 @@ describe('the favourite set', () => {
     expect(await service.isFavorite(user.id, amel.id)).toBe(true);
   });
 
+  it('is read once for calls made while its read is running', async () => {
+    const { user, gateway, service } = await patientDevice();
+    const [amel, bilal] = providers;
+    await backend().insertRows('favorites', [{ user_id: user.id, patient_id: user.id, provider_id: amel.id }]);
+    const reads = vi.spyOn(gateway, 'queryWhere');
+
+    expect(await Promise.all([service.isFavorite(user.id, amel.id), service.isFavorite(user.id, bilal.id)])).toEqual([true, false]);
+
+    expect(reads.mock.calls.filter(([table]) => table === 'favorites')).toHaveLength(1);
+  });
+
   it('answers the device copy of this user while the backend is stopped', async () => {
     const cache = newDeviceCache();
     const first = await patientDevice(cache);

@@ -21,6 +21,8 @@ const providerIdOf = (row: JsonMap) => new JsonReader(row).text('providerId', ''
 /** Each patient's favourite providers, kept 30 seconds per user, with a device copy. */
 export class FavoriteService {
   private cache: FavoriteSet | null = null;
+  /** The set reads still running, per user: callers arriving meanwhile wait for the same answer. */
+  private readonly reads = new Map<string, Promise<Set<string>>>();
 
   constructor(
     private readonly gateway: FirebaseRestService,
@@ -69,6 +71,16 @@ export class FavoriteService {
 
   private async favoriteSet(userId: string): Promise<Set<string>> {
     if (this.cache?.userId === userId && this.now() - this.cache.at < CACHE_LIFETIME_MS) return this.cache.providerIds;
+    const running = this.reads.get(userId);
+    if (running) return running;
+    const read = this.readFavoriteSet(userId).finally(() => {
+      if (this.reads.get(userId) === read) this.reads.delete(userId);
+    });
+    this.reads.set(userId, read);
+    return read;
+  }
+
+  private async readFavoriteSet(userId: string): Promise<Set<string>> {
     let providerIds: Set<string>;
     try {
       // The table keeps no time of choice, so the capped read cannot ask for the newest rows.

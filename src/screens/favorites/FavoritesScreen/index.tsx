@@ -11,7 +11,7 @@ import { useFavoritesData } from './hooks/useFavoritesData';
 import './FavoritesScreen.css';
 
 /** A provider who can be booked now: an active account, online and within the working hours. */
-const isBookable = (provider: ServiceProviderModel, now: Date) => provider.isActive && provider.available && provider.isAvailableNow(now);
+const isBookable = (provider: ServiceProviderModel, now: Date) => provider.isActive && provider.isAvailableNow(now);
 
 /** The signed-in patient's favourite providers, each open for a request while bookable. */
 export default function FavoritesScreen() {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { firstName, greetingKey, initialOf } from './greeting';
+import { nameInitial } from '@/core/utils/nameInitial';
+import { firstName, greetingKey } from './greeting';
 
 describe('greetingKey', () => {
   it.each([
@@ -29,10 +30,10 @@ describe('names', () => {
     [null, '', 'U'],
   ])('%j: first name %j, initial %j', (fullName, first, initial) => {
     expect(firstName(fullName)).toBe(first);
-    expect(initialOf(fullName, 'U')).toBe(initial);
+    expect(nameInitial(fullName, 'U')).toBe(initial);
   });
 
   it('keeps a character outside the basic plane whole', () => {
-    expect(initialOf('\u{1D4D0}bc', '?')).toBe('\u{1D4D0}');
+    expect(nameInitial('\u{1D4D0}bc', '?')).toBe('\u{1D4D0}');
   });
 });

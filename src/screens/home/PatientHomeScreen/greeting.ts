@@ -12,9 +12,3 @@ export function greetingKey(hour: number): StringKey {
 export function firstName(fullName: string | null | undefined): string {
   return (fullName ?? '').trim().split(' ').find((piece) => piece !== '') ?? '';
 }
-
-/** The upper-cased first character of the trimmed full name, or `fallback` when there is none. */
-export function initialOf(fullName: string | null | undefined, fallback: string): string {
-  const [first] = Array.from((fullName ?? '').trim());
-  return first === undefined ? fallback : first.toUpperCase();
-}

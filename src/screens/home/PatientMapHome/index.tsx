@@ -7,6 +7,7 @@ import { useText } from '@/core/l10n/useText';
 import type { ServiceProviderModel } from '@/core/models/ServiceProviderModel';
 import { useLanguage } from '@/core/providers/AppState';
 import { useNavigation } from '@/core/router/navigation';
+import { providerBooking } from '@/core/router/payloads';
 import { useBackOrHome } from '@/core/router/useBackOrHome';
 import { MaterialPalette } from '@/core/theme/AppColors';
 import { filterProvidersByText } from '@/core/utils/filterProvidersByText';
@@ -15,7 +16,6 @@ import { PatientBottomNav } from '../shared/PatientBottomNav';
 import { MAP_ZOOM, NearbyMap } from './components/NearbyMap';
 import { ProviderSheet } from './components/ProviderSheet';
 import { usePatientMapData } from './hooks/usePatientMapData';
-import { bookingPayloadOf } from './providerBooking';
 import './PatientMapHome.css';
 
 /** The patient's map of nearby providers, with a search over markers and list, at "/patient-map". */
@@ -38,7 +38,7 @@ export default function PatientMapHome() {
 
   const openProvider = (provider: ServiceProviderModel) => {
     if (provider.isAvailableNow()) {
-      navigation.push('/request-details', bookingPayloadOf(provider));
+      navigation.push('/request-details', providerBooking(provider, provider.price));
       return;
     }
     const message = t(provider.available ? 'provider_outside_hours' : 'provider_offline');

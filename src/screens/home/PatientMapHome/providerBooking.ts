@@ -1,19 +1,5 @@
 import { MaterialPalette } from '@/core/theme/AppColors';
 import type { StringKey } from '@/core/l10n/AppLocalizations';
-import type { ServiceProviderModel } from '@/core/models/ServiceProviderModel';
-
-/** The payload "/request-details" opens with for the provider; the price text goes as stored. */
-export function bookingPayloadOf(provider: ServiceProviderModel): Record<string, unknown> {
-  return {
-    providerId: provider.id,
-    providerName: provider.fullName,
-    serviceName: provider.specialty,
-    estimatedPrice: provider.price,
-    providerPhone: provider.phone,
-    providerLat: provider.latitude,
-    providerLng: provider.longitude,
-  };
-}
 
 /** The first letters of the first two words, upper-cased; "?" without any word. */
 export function initialsOf(name: string): string {

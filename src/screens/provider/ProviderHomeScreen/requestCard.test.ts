@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceRequestModel } from '@/core/models/ServiceRequestModel';
-import { cardPrice, initials, notesChip, requestSections, starCount, statusStyle, urgencyChip } from './requestCard';
+import { initials } from '@/core/utils/initials';
+import { cardPrice, notesChip, requestSections, starCount, statusStyle, urgencyChip } from './requestCard';
 
 describe('initials', () => {
   it.each([

@@ -3,16 +3,6 @@ import { readNotes } from '@/core/models/notesMarkers';
 import type { ServiceRequestModel } from '@/core/models/ServiceRequestModel';
 import { roundHalfAwayFromZero } from '@/core/utils/roundHalfAwayFromZero';
 
-/** The first letters of the first two words, upper-cased; "?" without a word. */
-export function initials(name: string): string {
-  const words = name.split(' ').filter((word) => word !== '');
-  if (words.length === 0) return '?';
-  return words
-    .slice(0, 2)
-    .map((word) => [...word][0]!.toUpperCase())
-    .join('');
-}
-
 export interface StatusStyle {
   color: string;
   /** null shows the status as stored */

@@ -13,11 +13,11 @@ interface DateStripProps {
 export function DateStrip({ days, selected, language, onSelect }: DateStripProps) {
   return (
     <div className="date-strip" data-testid="date-strip">
-      {days.map((day) => {
+      {days.map((day, index) => {
         const chosen = isSameDay(day, selected);
         return (
           <button
-            key={day.getTime()}
+            key={index}
             type="button"
             className={classNames('date-strip__day', chosen && 'date-strip__day--selected')}
             aria-pressed={chosen}

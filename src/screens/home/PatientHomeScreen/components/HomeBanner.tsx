@@ -4,10 +4,11 @@ import { useText } from '@/core/l10n/useText';
 import { useNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/AppColors';
 import { glyphIcon } from '@/core/utils/glyphIcon';
+import { nameInitial } from '@/core/utils/nameInitial';
 import { AnimatedBadge } from '@/core/widgets/AnimatedBadge';
 import { AnimatedStatusIcon } from '@/core/widgets/AnimatedStatusIcon';
 import { useReduceMotion } from '@/core/widgets/motion/useReduceMotion';
-import { firstName, greetingKey, initialOf } from '../greeting';
+import { firstName, greetingKey } from '../greeting';
 
 interface HomeBannerBarProps {
   fullName: string | null;
@@ -22,7 +23,7 @@ export function HomeBannerBar({ fullName, unreadCount }: HomeBannerBarProps) {
   const bellLabel = unreadCount > 0 ? `${t('notifications')}, ${unreadCount > 99 ? '99+' : unreadCount}` : t('notifications');
   return (
     <IonHeader className="patient-home-banner patient-home-banner__bar">
-      <span className="patient-home-banner__avatar" aria-hidden="true">{initialOf(fullName, 'U')}</span>
+      <span className="patient-home-banner__avatar" aria-hidden="true">{nameInitial(fullName, 'U')}</span>
       <p className="patient-home-banner__greeting">{`${t(greetingKey(new Date().getHours()))}, ${firstName(fullName)}`}</p>
       <button type="button" className="patient-home-banner__button" aria-label={bellLabel} onClick={() => navigation.push('/notifications')}>
         <AnimatedBadge count={unreadCount}>

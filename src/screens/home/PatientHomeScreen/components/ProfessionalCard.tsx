@@ -5,11 +5,11 @@ import { useText } from '@/core/l10n/useText';
 import type { ServiceProviderModel } from '@/core/models/ServiceProviderModel';
 import { useLanguage } from '@/core/providers/AppState';
 import { LocationService } from '@/core/services/LocationService';
+import { nameInitial } from '@/core/utils/nameInitial';
 import { AnimatedStatusIcon } from '@/core/widgets/AnimatedStatusIcon';
 import { LiveCard } from '@/core/widgets/LiveCard';
 import { classNames } from '@/core/widgets/classNames';
 import { useReduceMotion } from '@/core/widgets/motion/useReduceMotion';
-import { initialOf } from '../greeting';
 
 interface ProfessionalCardProps {
   provider: ServiceProviderModel;
@@ -30,7 +30,7 @@ export function ProfessionalCard({ provider, price, availableNow, onTap }: Profe
     <LiveCard onTap={onTap} className="professional-card" padding="12px">
       <div className="professional-card__row">
         <span className={classNames('professional-card__avatar', availableNow && 'professional-card__avatar--available')} aria-hidden="true">
-          {initialOf(provider.fullName, '?')}
+          {nameInitial(provider.fullName)}
         </span>
         <div className="professional-card__main">
           <div className="professional-card__line">

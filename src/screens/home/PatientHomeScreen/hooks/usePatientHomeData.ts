@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { LocationFlowContext } from '@/core/helpers/LocationPermissionHelper';
 import { NotificationPermissionHelper } from '@/core/helpers/NotificationPermissionHelper';
 import { useNotificationPermissionContext } from '@/core/helpers/useNotificationPermissionContext';
@@ -6,7 +6,7 @@ import { useSessionUnreadCount } from '@/core/mixins/useUnreadNotificationCount'
 import { useAuthOnce } from '@/core/providers/SessionState';
 import { logError } from '@/core/utils/logError';
 import { useIsMounted } from '@/core/utils/useIsMounted';
-import { useStream } from '@/core/utils/useStream';
+import { useProviderRowChanges } from '../../shared/useProviderRowChanges';
 import type { NearbyState } from '../nearbyLoader';
 import { useNearbyProviders } from './useNearbyProviders';
 
@@ -18,19 +18,6 @@ export interface PatientHomeData {
   refresh(): Promise<void>;
 }
 
-/** Every provider-row change refreshes the directory, whose fresh list then reaches the nearby section. */
-function useProviderRowChanges(): void {
-  const auth = useAuthOnce();
-  const rows = useMemo(() => auth.realtimeService.subscribeToTable(), [auth]);
-  useStream(
-    rows,
-    (event) => {
-      if (event.new.role === 'provider') void auth.providerService.refreshProviders();
-    },
-    { onError: (error) => logError('Providers subscription error: ', error) },
-  );
-}
-
 /** The patient home's live content: the unread count, the nearby section and the refresh. */
 export function usePatientHomeData(locationFlow: LocationFlowContext): PatientHomeData {
   const auth = useAuthOnce();
@@ -39,7 +26,8 @@ export function usePatientHomeData(locationFlow: LocationFlowContext): PatientHo
   const permissionFlow = useNotificationPermissionContext();
   const firstPermissionFlow = useRef(permissionFlow);
   const { nearby, load } = useNearbyProviders(locationFlow);
-  useProviderRowChanges();
+  // The directory's fresh list then reaches the nearby section.
+  useProviderRowChanges({ onError: (error) => logError('Providers subscription error: ', error) });
 
   useEffect(() => {
     void NotificationPermissionHelper.initializeAndRequestPermission(firstPermissionFlow.current);

@@ -4,6 +4,7 @@ import { useText } from '@/core/l10n/useText';
 import { useThemeMode } from '@/core/providers/AppState';
 import type { ServiceProviderModel } from '@/core/models/ServiceProviderModel';
 import { useNavigation } from '@/core/router/navigation';
+import { providerBooking } from '@/core/router/payloads';
 import { LocationService } from '@/core/services/LocationService';
 import { textColorFor } from '@/core/theme/AppTheme';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
@@ -12,7 +13,7 @@ import { LiveCard } from '@/core/widgets/LiveCard';
 import { classNames } from '@/core/widgets/classNames';
 import { useFavorite } from '../hooks/useFavorite';
 import './ProviderCard.css';
-import { bookingPayloadOf, initialsOf, ratingText, statusLook } from '../providerBooking';
+import { initialsOf, ratingText, statusLook } from '../providerBooking';
 
 /** One provider of the sheet: who, how far, the favourite heart and whether it can be booked now. */
 export function ProviderCard({ provider }: { provider: ServiceProviderModel }) {
@@ -23,7 +24,7 @@ export function ProviderCard({ provider }: { provider: ServiceProviderModel }) {
   const availableNow = provider.isAvailableNow();
   const status = statusLook(provider.available, availableNow);
   const rating = ratingText(provider.rating, provider.reviewCount);
-  const open = availableNow ? () => navigation.push('/request-details', bookingPayloadOf(provider)) : undefined;
+  const open = availableNow ? () => navigation.push('/request-details', providerBooking(provider, provider.price)) : undefined;
 
   return (
     <div className="provider-card" data-testid="provider-card" data-provider-id={provider.id}>

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudOfflineOutline, personRemoveOutline, refreshOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useText } from '@/core/l10n/useText';
 import type { ServiceProviderModel } from '@/core/models/ServiceProviderModel';
 import { useNavigation } from '@/core/router/navigation';
@@ -16,7 +16,8 @@ interface ProviderSheetProps {
   onRetry: () => void;
 }
 
-function SheetBody({ providers, loading, failed, onRetry }: Omit<ProviderSheetProps, 'page'>) {
+// Memoised: a drag changes only the sheet's height, and its props keep their identity meanwhile.
+const SheetBody = memo(function SheetBody({ providers, loading, failed, onRetry }: Omit<ProviderSheetProps, 'page'>) {
   const t = useText();
   if (loading) return <IonSpinner className="provider-sheet__spinner" data-testid="sheet-loading" />;
   if (failed) {
@@ -47,7 +48,7 @@ function SheetBody({ providers, loading, failed, onRetry }: Omit<ProviderSheetPr
       ))}
     </>
   );
-}
+});
 
 /** The sheet over the map's lower part, dragged by its top between a low and a high stop, listing the providers. */
 export function ProviderSheet({ page, ...body }: ProviderSheetProps): ReactNode {

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { LocationPermissionHelper, type LocationFlowContext } from '@/core/helpers/LocationPermissionHelper';
 import { DEFAULT_POSITION, type LatLng } from '@/core/models/LatLng';
 import type { ServiceProviderModel } from '@/core/models/ServiceProviderModel';
 import { useAuthOnce } from '@/core/providers/SessionState';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { useStream } from '@/core/utils/useStream';
+import { useProviderRowChanges } from '../../shared/useProviderRowChanges';
 
 export interface PatientMapData {
   /** The device position, or the default once locating has failed; null while locating. */
@@ -83,10 +84,7 @@ export function usePatientMapData(context: LocationFlowContext, onLocated: (posi
     if (located.current) void load(false);
   });
 
-  const providerRows = useMemo(() => auth.realtimeService.subscribeToTable(), [auth]);
-  useStream(providerRows, (event) => {
-    if (event.new.role === 'provider') void auth.providerService.refreshProviders();
-  });
+  useProviderRowChanges();
 
   const retry = () => {
     setLoading(true);

@@ -8,11 +8,12 @@ import type { CSSProperties } from 'react';
 import { useText } from '@/core/l10n/useText';
 import type { ServiceRequestModel } from '@/core/models/ServiceRequestModel';
 import { AppColors } from '@/core/theme/AppColors';
+import { initials } from '@/core/utils/initials';
 import { requestPriceText } from '@/core/utils/requestPriceText';
 import { SpecialtyIcons } from '@/core/utils/SpecialtyIcons';
 import { timeAgo } from '@/core/utils/timeAgo';
 import { CircleIconButton } from '@/core/widgets/CircleIconButton';
-import { cardPrice, initials, notesChip, starCount, statusStyle, urgencyChip } from '../requestCard';
+import { cardPrice, notesChip, starCount, statusStyle, urgencyChip } from '../requestCard';
 import { ActionPill } from './ActionPill';
 import { InfoChip } from './InfoChip';
 

@@ -49,7 +49,6 @@ export function ProviderResultCard({ provider, now }: { provider: ServiceProvide
   const auth = useAuth();
   const navigation = useNavigation();
   const availableNow = provider.isAvailableNow(now);
-  const isAvailable = provider.available && availableNow;
   const specialtyColor = SpecialtyIcons.getColor(provider.specialty, { available: provider.available, availableNow });
   const figures = cardFigures(provider, language);
 
@@ -60,15 +59,15 @@ export function ProviderResultCard({ provider, now }: { provider: ServiceProvide
     <article
       className="result-card"
       data-testid="result-card"
-      data-available={isAvailable}
+      data-available={availableNow}
       aria-label={provider.fullName}
       style={{ '--specialty-color': specialtyColor } as CSSProperties}
     >
-      <span className={isAvailable ? 'result-card__stripe result-card__stripe--available' : 'result-card__stripe'} data-testid="card-stripe" />
+      <span className={availableNow ? 'result-card__stripe result-card__stripe--available' : 'result-card__stripe'} data-testid="card-stripe" />
       <div className="result-card__head">
         <span className="result-card__avatar" data-testid="card-avatar">
           <span className="result-card__avatar-icon" style={{ maskImage: `url("${SpecialtyIcons.getIcon(provider.specialty)}")` }} aria-hidden="true" />
-          {isAvailable && <PulsingDot />}
+          {availableNow && <PulsingDot />}
         </span>
         <div className="result-card__who">
           <div className="result-card__name-line">
@@ -111,9 +110,9 @@ export function ProviderResultCard({ provider, now }: { provider: ServiceProvide
         </ul>
       )}
       <div className="result-card__actions" onClick={keepToButtons} onPointerDown={keepToButtons} onKeyDown={keepToButtons}>
-        <CircleIconButton icon={chatbubbleEllipsesOutline} color={CHAT_COLOR} onTap={isAvailable ? chat : undefined} label={isAvailable ? t('chat') : undefined} />
+        <CircleIconButton icon={chatbubbleEllipsesOutline} color={CHAT_COLOR} onTap={availableNow ? chat : undefined} label={availableNow ? t('chat') : undefined} />
         {!auth.isProvider && (
-          <IonButton className="result-card__request" size="small" disabled={!isAvailable} onClick={request}>
+          <IonButton className="result-card__request" size="small" disabled={!availableNow} onClick={request}>
             <IonIcon slot="start" icon={send} flipRtl aria-hidden="true" />
             {t('request')}
           </IonButton>

@@ -17,7 +17,7 @@ export function useProviderTap(): (provider: ServiceProviderModel, now: Date) =>
   return (provider, now) => {
     if (auth.isProvider) return;
     void haptics().impact('light').catch(() => {});
-    if (provider.available && provider.isAvailableNow(now)) {
+    if (provider.isAvailableNow(now)) {
       navigation.push('/request-details', providerBooking(provider, provider.price));
       return;
     }
