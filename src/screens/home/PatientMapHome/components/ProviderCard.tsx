@@ -6,6 +6,7 @@ import type { ServiceProviderModel } from '@/core/models/ServiceProviderModel';
 import { useNavigation } from '@/core/router/navigation';
 import { providerBooking } from '@/core/router/payloads';
 import { LocationService } from '@/core/services/LocationService';
+import { initials } from '@/core/utils/initials';
 import { textColorFor } from '@/core/theme/AppTheme';
 import { AppTextStyles } from '@/core/theme/AppTextStyles';
 import { InteractiveButton } from '@/core/widgets/InteractiveButton';
@@ -13,7 +14,7 @@ import { LiveCard } from '@/core/widgets/LiveCard';
 import { classNames } from '@/core/widgets/classNames';
 import { useFavorite } from '../hooks/useFavorite';
 import './ProviderCard.css';
-import { initialsOf, ratingText, statusLook } from '../providerBooking';
+import { ratingText, statusLook } from '../cardLook';
 
 /** One provider of the sheet: who, how far, the favourite heart and whether it can be booked now. */
 export function ProviderCard({ provider }: { provider: ServiceProviderModel }) {
@@ -31,7 +32,7 @@ export function ProviderCard({ provider }: { provider: ServiceProviderModel }) {
       <LiveCard onTap={open} borderRadius={20} padding="18px" className="provider-card__card">
         <div className="provider-card__row">
           <span className="provider-card__avatar" style={{ ...AppTextStyles.heading, fontSize: 16 }} aria-hidden="true">
-            {initialsOf(provider.fullName)}
+            {initials(provider.fullName)}
           </span>
           <div className="provider-card__text">
             <div className="provider-card__first-line">

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MaterialPalette } from '@/core/theme/AppColors';
-import { initialsOf, ratingText, statusLook } from './providerBooking';
-
-describe('initialsOf', () => {
-  it.each([
-    ['Sara', 'S'],
-    ['Sara Ali Ben', 'SA'],
-    ['  sara   ali ', 'SA'],
-    ['   ', '?'],
-    ['', '?'],
-  ])('%j gives %j', (name, initials) => expect(initialsOf(name)).toBe(initials));
-});
+import { ratingText, statusLook } from './cardLook';
 
 describe('ratingText', () => {
   it.each([

@@ -1,16 +1,6 @@
 import { MaterialPalette } from '@/core/theme/AppColors';
 import type { StringKey } from '@/core/l10n/AppLocalizations';
 
-/** The first letters of the first two words, upper-cased; "?" without any word. */
-export function initialsOf(name: string): string {
-  const words = name.split(' ').filter((word) => word !== '');
-  if (words.length === 0) return '?';
-  return words
-    .slice(0, 2)
-    .map((word) => word[0].toUpperCase())
-    .join('');
-}
-
 export interface StatusLook {
   label: StringKey;
   color: string;
