@@ -67,11 +67,6 @@ export function clockText(createdAt: Date): string {
   return `${two(createdAt.getHours())}:${two(createdAt.getMinutes())}`;
 }
 
-/** Whether a request carries a patient's rating. */
-export function isRated(rating: number | null): rating is number {
-  return rating !== null && rating > 0;
-}
-
 export type PrimaryAction = 'rate_provider' | 'track_now' | 'view_details';
 export type MenuAction = 'invoice' | 'cancel';
 

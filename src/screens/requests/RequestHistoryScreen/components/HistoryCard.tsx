@@ -9,13 +9,13 @@ import {
   cardActions,
   clockText,
   dayLabel,
-  isRated,
   priceChipText,
   statusLabelKey,
   type MenuAction,
   type PrimaryAction,
 } from '../historyRules';
 import { RatingStars } from '../../shared/RatingStars';
+import { isRated } from '../../shared/ratingStars';
 
 interface HistoryCardProps {
   request: ServiceRequestModel;
