@@ -60,13 +60,6 @@ export function dayLabel(createdAt: Date, now: Date): { key: 'today' | 'yesterda
   return { text: `${createdAt.getDate()}/${createdAt.getMonth() + 1}/${createdAt.getFullYear()}` };
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** The local time on a 24-hour clock, "09:05". */
-export function clockText(createdAt: Date): string {
-  return `${two(createdAt.getHours())}:${two(createdAt.getMinutes())}`;
-}
-
 export type PrimaryAction = 'rate_provider' | 'track_now' | 'view_details';
 export type MenuAction = 'invoice' | 'cancel';
 

@@ -3,11 +3,11 @@ import { calendarOutline, ellipsisVertical, walletOutline } from 'ionicons/icons
 import type { ServiceRequestModel } from '@/core/models/ServiceRequestModel';
 import { useText } from '@/core/l10n/useText';
 import { StatusUtils } from '@/core/utils/StatusUtils';
+import { clockText } from '@/core/utils/time';
 import { tapOnEnterOrSpace } from '@/core/widgets/tapOnEnterOrSpace';
 import {
   avatarInitials,
   cardActions,
-  clockText,
   dayLabel,
   priceChipText,
   statusLabelKey,
