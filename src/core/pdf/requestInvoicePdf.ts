@@ -7,7 +7,7 @@ import { PdfFlow } from './PdfFlow';
 import { PdfFonts } from './PdfFonts';
 import { BRAND, GREY, INK, type InvoiceAssets, WHITE } from './invoiceStyle';
 import { isolateLtr } from './textRuns';
-import { dayText } from '../utils/time';
+import { clockText, dayText } from '../utils/time';
 
 export interface RequestInvoiceInput extends InvoiceAssets {
   request: ServiceRequestModel;
@@ -50,9 +50,6 @@ export function invoicePriceRows(breakdown: PriceBreakdown, language: string): [
   return rows.filter(([, , shown]) => shown).map(([label, amount]) => [label, invoiceAmount(amount, language)]);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-// Device-local time, as on every screen.
-const clockText = (time: Date) => `${two(time.getHours())}:${two(time.getMinutes())}`;
 const orNoValue = (text: string | null) => (text && text.trim() ? text : NO_VALUE);
 
 const style = (size: number, color: Color, bold = false): TextStyle => ({ size, color, bold });

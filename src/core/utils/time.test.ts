@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { dayText, formatUserTime, nowLocalIso, nowUtcIso, parseTime, toLocalIso, toUtcIso, twelveHourClockText } from './time';
+import { clockText, dayText, formatUserTime, nowLocalIso, nowUtcIso, parseTime, toLocalIso, toUtcIso, twelveHourClockText } from './time';
 
 // A zone an hour ahead of UTC in winter and two in summer, so local and UTC readings differ.
 const savedZone = process.env.TZ;
@@ -71,6 +71,18 @@ describe('day and 12-hour clock texts', () => {
     [new Date(2026, 6, 14, 23, 40), '14/07/2026', '11:40 PM'],
   ])('%s reads %s, %s', (date, day, clock) => {
     expect([dayText(date), twelveHourClockText(date)]).toEqual([day, clock]);
+  });
+});
+
+describe('24-hour clock text', () => {
+  it('shows the time on a 24-hour clock', () => {
+    expect(clockText(new Date(2027, 2, 5, 9, 5))).toBe('09:05');
+    expect(clockText(new Date(2027, 2, 5, 21, 40))).toBe('21:40');
+  });
+
+  it('shows the device-local hour and minute with two digits each', () => {
+    expect(clockText(new Date('2026-01-15T09:05:00Z'))).toBe('10:05');
+    expect(clockText(new Date('2026-01-15T23:00:00Z'))).toBe('00:00');
   });
 });
 

@@ -145,6 +145,11 @@ export function dayText(date: Date): string {
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
+/** The device-local time on a 24-hour clock, "HH:mm": "09:05". */
+export function clockText(date: Date): string {
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
 /** The device-local time on a 12-hour clock with its English marker, "hh:mm a", the same in every language. */
 export function twelveHourClockText(date: Date): string {
   const hours = date.getHours();

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { ChatMessageModel } from '@/core/models/ChatMessageModel';
-import { isOnline, messageTime, startsRun } from './chatRules';
+import { isOnline, startsRun } from './chatRules';
 
 const savedZone = process.env.TZ;
 process.env.TZ = 'Africa/Algiers';
@@ -35,12 +35,5 @@ describe('startsRun', () => {
     [['a', 'me', 'a', 'a'], [true, true, true, false]],
   ])('%j', (senders, expected) => {
     expect(startsRun(senders.map(from))).toEqual(expected);
-  });
-});
-
-describe('messageTime', () => {
-  it('shows the device-local hour and minute with two digits each', () => {
-    expect(messageTime(new Date('2026-01-15T09:05:00Z'))).toBe('10:05');
-    expect(messageTime(new Date('2026-01-15T23:00:00Z'))).toBe('00:00');
   });
 });

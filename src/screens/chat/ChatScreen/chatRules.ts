@@ -20,8 +20,3 @@ export function isOnline(presence: UserPresence, now: Date): boolean | null {
 export function startsRun(messages: readonly ChatMessageModel[]): boolean[] {
   return messages.map((message, index) => index === 0 || messages[index - 1]!.senderId !== message.senderId);
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The message's time on the device's clock, "HH:mm". */
-export const messageTime = (time: Date): string => `${two(time.getHours())}:${two(time.getMinutes())}`;

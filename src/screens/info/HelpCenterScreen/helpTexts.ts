@@ -1,4 +1,4 @@
-import { byLanguage } from '../shared/byLanguage';
+import { byLanguage } from '@/core/l10n/byLanguage';
 
 export interface HelpTexts {
   subtitle: string;
@@ -7,7 +7,7 @@ export interface HelpTexts {
 }
 
 export function helpTexts(language: string): HelpTexts {
-  return byLanguage(language, {
+  return byLanguage({
     ar: {
       subtitle: 'الأسئلة الشائعة والمساعدة',
       faq: [
@@ -41,5 +41,5 @@ export function helpTexts(language: string): HelpTexts {
       ],
       moreHelp: 'Need more help?',
     },
-  });
+  }, language);
 }

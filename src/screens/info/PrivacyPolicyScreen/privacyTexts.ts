@@ -1,10 +1,10 @@
-import { byLanguage } from '../shared/byLanguage';
+import { byLanguage } from '@/core/l10n/byLanguage';
 import { type PolicyTexts, rightsNotice } from '../shared/policyTexts';
 
 export function privacyTexts(language: string): PolicyTexts {
   return {
     rights: rightsNotice(language),
-    ...byLanguage(language, {
+    ...byLanguage({
       ar: {
         subtitle: 'سياسة الخصوصية',
         sections: [
@@ -35,6 +35,6 @@ export function privacyTexts(language: string): PolicyTexts {
           { title: '5. Your Rights', body: 'You have the right to access, correct, or delete your information at any time.' },
         ],
       },
-    }),
+    }, language),
   };
 }

@@ -1,4 +1,4 @@
-import { byLanguage } from '../shared/byLanguage';
+import { byLanguage } from '@/core/l10n/byLanguage';
 import { type PolicyTexts, rightsNotice } from '../shared/policyTexts';
 
 const lines = (...items: string[]) => items.join('\n');
@@ -6,7 +6,7 @@ const lines = (...items: string[]) => items.join('\n');
 export function termsTexts(language: string): PolicyTexts {
   return {
     rights: rightsNotice(language),
-    ...byLanguage(language, {
+    ...byLanguage({
       ar: {
         subtitle: 'شروط الاستخدام',
         sections: [
@@ -55,6 +55,6 @@ export function termsTexts(language: string): PolicyTexts {
           { title: '5. Modifications', body: 'We reserve the right to modify these terms at any time.' },
         ],
       },
-    }),
+    }, language),
   };
 }

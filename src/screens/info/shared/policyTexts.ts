@@ -1,4 +1,4 @@
-import { byLanguage } from './byLanguage';
+import { byLanguage } from '@/core/l10n/byLanguage';
 
 /** The texts of a policy page: its subtitle, its numbered sections and the rights line. */
 export interface PolicyTexts {
@@ -14,4 +14,4 @@ const RIGHTS = {
 };
 
 /** The rights line under the privacy policy and the terms. */
-export const rightsNotice = (language: string): string => byLanguage(language, RIGHTS);
+export const rightsNotice = (language: string): string => byLanguage(RIGHTS, language);

@@ -1,3 +1,5 @@
+import { AppLocalizations } from '@/core/l10n/AppLocalizations';
+
 export const TIMELINE_STEPS = ['pending', 'in_progress', 'completed'] as const;
 export type TimelineStep = (typeof TIMELINE_STEPS)[number];
 export type StepState = 'done' | 'current' | 'later';
@@ -10,16 +12,10 @@ export function timelineOf(status: string): { step: TimelineStep; state: StepSta
   return TIMELINE_STEPS.map((step, index) => ({ step, state: index < current ? 'done' : index === current ? 'current' : 'later' }));
 }
 
-const PAYMENT_LABELS: Record<string, Record<string, string>> = {
-  cash: { ar: 'نقداً', fr: 'Espèces', en: 'Cash' },
-  card: { ar: 'بطاقة', fr: 'Carte', en: 'Card' },
-};
-
 /** The payment method in the interface language; an unknown method as stored, none as cash. */
 export function paymentLabel(method: string | null, language: string): string {
-  const labels = PAYMENT_LABELS[method ?? 'cash'];
-  if (!labels) return method ?? '';
-  return labels[language] ?? labels.en;
+  const shown = method ?? 'cash';
+  return shown === 'cash' || shown === 'card' ? AppLocalizations.get(shown, language) : shown;
 }
 
 /** The first 8 characters of a request id. */

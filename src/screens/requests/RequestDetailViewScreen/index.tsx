@@ -26,6 +26,7 @@ import { PremiumCard } from '@/core/widgets/PremiumCard';
 import { CommonItemsSection } from '../shared/CommonItemsSection';
 import { normalizedPrice } from '../shared/priceText';
 import { RatingStars } from '../shared/RatingStars';
+import { isRated } from '../shared/ratingStars';
 import { InfoSection, InfoTile } from './components/InfoSection';
 import { StatusCard } from './components/StatusCard';
 import { Timeline } from './components/Timeline';
@@ -41,7 +42,7 @@ export default function RequestDetailViewScreen({ request }: { request: ServiceR
   const price = normalizedPrice(request.price);
   const negotiated = request.negotiatedPrice?.trim() ? normalizedPrice(request.negotiatedPrice) : null;
   const notes = notesWithoutItems(request.notes);
-  const rated = request.status === 'completed' && request.rating !== null && request.rating > 0;
+  const rated = request.status === 'completed' && isRated(request.rating);
 
   const track = () =>
     navigation.push('/order-tracking', {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avatarInitials, cardActions, clockText, dayLabel, filterCounts, priceChipText, statusLabelKey, trackingInitials } from './historyRules';
+import { avatarInitials, cardActions, dayLabel, filterCounts, priceChipText, statusLabelKey, trackingInitials } from './historyRules';
 
 describe('filter counts', () => {
   it('counts declined as cancelled and other statuses only under all', () => {
@@ -62,11 +62,6 @@ describe('dates', () => {
   it('an evening 23 hours back, on the day before, is still today', () => {
     const late = new Date(2027, 2, 6, 22, 0);
     expect(dayLabel(new Date(2027, 2, 5, 23, 0), late)).toEqual({ key: 'today' });
-  });
-
-  it('shows the time on a 24-hour clock', () => {
-    expect(clockText(new Date(2027, 2, 5, 9, 5))).toBe('09:05');
-    expect(clockText(new Date(2027, 2, 5, 21, 40))).toBe('21:40');
   });
 });
 

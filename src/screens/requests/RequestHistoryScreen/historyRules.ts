@@ -60,18 +60,6 @@ export function dayLabel(createdAt: Date, now: Date): { key: 'today' | 'yesterda
   return { text: `${createdAt.getDate()}/${createdAt.getMonth() + 1}/${createdAt.getFullYear()}` };
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** The local time on a 24-hour clock, "09:05". */
-export function clockText(createdAt: Date): string {
-  return `${two(createdAt.getHours())}:${two(createdAt.getMinutes())}`;
-}
-
-/** Whether a request carries a patient's rating. */
-export function isRated(rating: number | null): rating is number {
-  return rating !== null && rating > 0;
-}
-
 export type PrimaryAction = 'rate_provider' | 'track_now' | 'view_details';
 export type MenuAction = 'invoice' | 'cancel';
 

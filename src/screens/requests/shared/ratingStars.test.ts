@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filledStars, ratingValueText } from './ratingStars';
+import { filledStars, isRated, ratingValueText } from './ratingStars';
 
 describe('stars', () => {
   it.each([
@@ -12,4 +12,14 @@ describe('stars', () => {
     expect(filledStars(rating)).toBe(stars);
     expect(ratingValueText(rating)).toBe(text);
   });
+});
+
+describe('rated', () => {
+  it.each([
+    [null, false],
+    [0, false],
+    [-1, false],
+    [0.5, true],
+    [5, true],
+  ])('%j → %s', (rating, rated) => expect(isRated(rating)).toBe(rated));
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { LatLng } from '@/core/models/LatLng';
 import type { SharedLocation } from '@/core/models/SharedLocation';
-import { etaMinutes, filledStars, needsNewRoute, positionChange, ratingText } from './trackingRules';
+import { filledStars } from '@/screens/requests/shared/ratingStars';
+import { etaMinutes, needsNewRoute, positionChange, ratingText } from './trackingRules';
 
 const NOW = new Date('2026-05-01T10:00:00Z');
 const secondsAgo = (seconds: number) => new Date(NOW.getTime() - seconds * 1000);

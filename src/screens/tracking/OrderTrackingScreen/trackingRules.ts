@@ -1,7 +1,7 @@
 import type { LatLng } from '@/core/models/LatLng';
 import type { SharedLocation } from '@/core/models/SharedLocation';
 import { LocationService } from '@/core/services/LocationService';
-import { roundHalfAwayFromZero } from '@/core/utils/roundHalfAwayFromZero';
+import { ratingValueText } from '@/screens/requests/shared/ratingStars';
 
 /** A shared position older than this no longer shows where the provider is. */
 const FRESH_FOR_MS = 300_000;
@@ -42,8 +42,5 @@ export function needsNewRoute(provider: LatLng, patient: LatLng, routed: RoutedE
   return LocationService.distanceKm(provider, routed.provider) >= REROUTE_KM || LocationService.distanceKm(patient, routed.patient) >= REROUTE_KM;
 }
 
-/** How many of the five stars are filled: the rating to the nearest whole star. */
-export const filledStars = (rating: number): number => roundHalfAwayFromZero(rating);
-
 /** The rating with one decimal, "--" when there is none yet. */
-export const ratingText = (rating: number): string => (rating > 0 ? rating.toFixed(1) : '--');
+export const ratingText = (rating: number): string => (rating > 0 ? ratingValueText(rating) : '--');

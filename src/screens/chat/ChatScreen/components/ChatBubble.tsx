@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { ChatMessageModel } from '@/core/models/ChatMessageModel';
 import { initials } from '@/core/utils/initials';
-import { messageTime } from '../chatRules';
+import { clockText } from '@/core/utils/time';
 
 interface ChatBubbleProps {
   message: ChatMessageModel;
@@ -30,7 +30,7 @@ export function ChatBubble({ message, isMe, showAvatar }: ChatBubbleProps) {
           {message.text}
         </p>
         <span className="chat-bubble__meta">
-          <span>{messageTime(message.timestamp)}</span>
+          <span>{clockText(message.timestamp)}</span>
           {isMe && <IonIcon icon={checkmark} aria-hidden="true" />}
         </span>
       </div>

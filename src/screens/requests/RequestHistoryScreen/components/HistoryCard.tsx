@@ -3,19 +3,19 @@ import { calendarOutline, ellipsisVertical, walletOutline } from 'ionicons/icons
 import type { ServiceRequestModel } from '@/core/models/ServiceRequestModel';
 import { useText } from '@/core/l10n/useText';
 import { StatusUtils } from '@/core/utils/StatusUtils';
+import { clockText } from '@/core/utils/time';
 import { tapOnEnterOrSpace } from '@/core/widgets/tapOnEnterOrSpace';
 import {
   avatarInitials,
   cardActions,
-  clockText,
   dayLabel,
-  isRated,
   priceChipText,
   statusLabelKey,
   type MenuAction,
   type PrimaryAction,
 } from '../historyRules';
 import { RatingStars } from '../../shared/RatingStars';
+import { isRated } from '../../shared/ratingStars';
 
 interface HistoryCardProps {
   request: ServiceRequestModel;

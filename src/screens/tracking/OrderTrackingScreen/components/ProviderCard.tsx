@@ -4,7 +4,8 @@ import type { Ref } from 'react';
 import { useText } from '@/core/l10n/useText';
 import { SpecialtyIcons } from '@/core/utils/SpecialtyIcons';
 import { InteractiveButton } from '@/core/widgets/InteractiveButton';
-import { filledStars, ratingText } from '../trackingRules';
+import { filledStars } from '@/screens/requests/shared/ratingStars';
+import { ratingText } from '../trackingRules';
 
 const STARS = [0, 1, 2, 3, 4];
 

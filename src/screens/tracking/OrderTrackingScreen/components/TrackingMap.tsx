@@ -13,6 +13,9 @@ const FIT_PADDING_PX = 60;
 const TOP_OVERLAYS_PX = 64;
 
 const pair = (position: LatLng): [number, number] => [position.latitude, position.longitude];
+// Kept the same across renders, so that the lines are not restyled at each position update.
+const CASING_STYLE = { weight: 7 };
+const LINE_STYLE = { weight: 4 };
 
 interface TrackingMapProps {
   /** where the patient's marker stands: the real position, or the default one until it is known */
@@ -62,15 +65,18 @@ export function TrackingMap({ patient, patientFix, provider, route, specialty, i
     }
   }, [provider]);
 
-  const line = route && route.points.length >= 2 ? route.points.map(pair) : null;
+  const line = useMemo(() => (route && route.points.length >= 2 ? route.points.map(pair) : null), [route]);
+  const patientPosition = useMemo(() => pair(shownPatient), [shownPatient]);
+  const providerPosition = useMemo(() => (provider ? pair(provider) : null), [provider]);
+  const straight = useMemo(() => (providerPosition ? [providerPosition, patientPosition] : null), [providerPosition, patientPosition]);
   return (
-    <MapContainer ref={map} center={pair(shownPatient)} zoom={ZOOM} zoomControl={false} attributionControl={false} className="order-tracking__map">
+    <MapContainer ref={map} center={patientPosition} zoom={ZOOM} zoomControl={false} attributionControl={false} className="order-tracking__map">
       {osmTileLayer()}
-      {provider && line && <Polyline positions={line} className="order-tracking__route-casing" pathOptions={{ weight: 7 }} interactive={false} />}
+      {providerPosition && line && <Polyline positions={line} className="order-tracking__route-casing" pathOptions={CASING_STYLE} interactive={false} />}
       {/* Keyed by its kind, so that the route's line is added after its casing and lies on top. */}
-      {provider && <Polyline key={line ? 'route' : 'straight'} positions={line ?? [pair(provider), pair(shownPatient)]} className="order-tracking__route" pathOptions={{ weight: 4 }} interactive={false} />}
-      <Marker position={pair(shownPatient)} icon={patientIcon} keyboard={false} interactive={false} />
-      {provider && <Marker position={pair(provider)} icon={providerIcon} keyboard={false} interactive={false} zIndexOffset={1000} />}
+      {straight && <Polyline key={line ? 'route' : 'straight'} positions={line ?? straight} className="order-tracking__route" pathOptions={LINE_STYLE} interactive={false} />}
+      <Marker position={patientPosition} icon={patientIcon} keyboard={false} interactive={false} />
+      {providerPosition && <Marker position={providerPosition} icon={providerIcon} keyboard={false} interactive={false} zIndexOffset={1000} />}
     </MapContainer>
   );
 }

@@ -11,6 +11,6 @@ describe('byLanguage', () => {
     ['', 'English'],
     ['AR', 'English'],
   ])('%j gives %j', (language, expected) => {
-    expect(byLanguage(language, texts)).toBe(expected);
+    expect(byLanguage(texts, language)).toBe(expected);
   });
 });
