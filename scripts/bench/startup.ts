@@ -11,7 +11,9 @@ import { startBackendProcess } from '../backendProcess.mjs';
 import { serveStatic } from '../staticServer.mjs';
 import { startChunkSize } from './startChunk.ts';
 
-const LOADS = Math.max(7, Math.trunc(Number(process.env.BENCH_LOADS)) || 9);
+// Single loads spread widely (by half either way on a shared machine): fewer than about 20 leave the
+// medians, and so the ratio, to chance.
+const LOADS = Math.max(7, Math.trunc(Number(process.env.BENCH_LOADS)) || 21);
 const CPU_SLOWDOWN = 4;
 const VITE = 'node_modules/vite/bin/vite.js';
 
@@ -67,11 +69,16 @@ async function firstScreenMs(browser: Browser, subject: Subject): Promise<number
   }
 }
 
-const median = (values: number[]) => {
+/** The value at `fraction` of the way through the sorted values, between neighbours where it falls between. */
+const quantile = (values: number[], fraction: number) => {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (sorted.length - 1) * fraction;
+  const below = Math.floor(at);
+  return sorted[below] + (sorted[Math.ceil(at)] - sorted[below]) * (at - below);
 };
+const median = (values: number[]) => quantile(values, 0.5);
+/** Where the middle half of the loads lie, so that a reader sees how far one run can be trusted. */
+const middleHalf = (values: number[]) => `${quantile(values, 0.25).toFixed(0)}-${quantile(values, 0.75).toFixed(0)} ms`;
 
 const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -106,6 +113,7 @@ try {
   const appChunk = startChunkSize(app.outDir);
   const bareChunk = startChunkSize(bare.outDir);
   console.log(`\nFirst screen (median of ${LOADS} loads, CPU ${CPU_SLOWDOWN}x slower): app ${appMs.toFixed(0)} ms, bare page ${bareMs.toFixed(0)} ms, ratio ${(appMs / bareMs).toFixed(2)}`);
+  console.log(`Middle half of the loads: app ${middleHalf(times.get(app)!)}, bare page ${middleHalf(times.get(bare)!)}`);
   console.log(
     `Start chunk (gzip): app ${kilobytes(appChunk.gzip)} (${kilobytes(appChunk.raw)} raw), bare page ${kilobytes(bareChunk.gzip)} (${kilobytes(bareChunk.raw)} raw), ratio ${(appChunk.gzip / bareChunk.gzip).toFixed(2)}`,
   );
