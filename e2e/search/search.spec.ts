@@ -208,7 +208,7 @@ test.describe('search result card', () => {
     await expect(late.getByTestId('card-stripe')).toHaveCSS('background-color', 'rgb(226, 232, 240)');
     await expect(late).toHaveCSS('--specialty-color', '#FF9800');
     await expect(late.getByTestId('available-dot')).toHaveCount(0);
-    await expect(late.getByRole('button', { name: text('chat') })).toHaveCount(0);
+    await expect(late.getByRole('button', { name: text('chat') })).toBeDisabled();
     await expect(late.getByRole('button', { name: text('request') })).toBeDisabled();
     await expect(late.getByTestId('card-rating')).toHaveText(text('new'));
     await expect(late.getByTestId('card-figures')).toBeVisible();

@@ -25,8 +25,10 @@ export function InteractiveButton({ children, onTap, pressedScale, haptic = true
     focusable: true,
     onPressStart: haptic ? () => void haptics().impact('light') : undefined,
   });
+  // A named button without an action is still announced, as a disabled one.
+  const disabled = !onTap && label !== undefined;
   return (
-    <div className={className} {...props} aria-label={label} aria-pressed={pressed}>
+    <div className={className} {...props} role={disabled ? 'button' : props.role} aria-disabled={disabled || undefined} aria-label={label} aria-pressed={pressed}>
       {children}
     </div>
   );

@@ -110,7 +110,7 @@ export function ProviderResultCard({ provider, now }: { provider: ServiceProvide
         </ul>
       )}
       <div className="result-card__actions" onClick={keepToButtons} onPointerDown={keepToButtons} onKeyDown={keepToButtons}>
-        <CircleIconButton icon={chatbubbleEllipsesOutline} color={CHAT_COLOR} onTap={availableNow ? chat : undefined} label={availableNow ? t('chat') : undefined} />
+        <CircleIconButton icon={chatbubbleEllipsesOutline} color={CHAT_COLOR} onTap={availableNow ? chat : undefined} label={t('chat')} />
         {!auth.isProvider && (
           <IonButton className="result-card__request" size="small" disabled={!availableNow} onClick={request}>
             <IonIcon slot="start" icon={send} flipRtl aria-hidden="true" />
