@@ -1,6 +1,6 @@
 import { homeFor, type RedirectSession } from '../src/core/router/redirectRules';
 import { accessibilityViolations } from './support/accessibility';
-import { auditedAddresses, shownAddress, waitForRoutePage } from './support/auditedRoutes';
+import { auditedAddresses, keepSplashShown, shownAddress, waitForRoutePage } from './support/auditedRoutes';
 import { expect, test } from './support/fixtures';
 import { openAppSignedIn, visitInApp } from './support/signedIn';
 
@@ -74,6 +74,7 @@ test.describe('accessibility audit', () => {
       // A page the account would be sent away from is not its page to audit.
       for (const address of auditedAddresses(account.session)) {
         test(`${account.name}, ${look.name}: ${address}`, async ({ page, openApp, app, backend }) => {
+          await keepSplashShown(page);
           if (account.email === null) {
             await openApp(address, { preferences: look.preferences });
           } else {
@@ -83,7 +84,7 @@ test.describe('accessibility audit', () => {
           }
           await waitForRoutePage(page, address);
           expect(await accessibilityViolations(page), `serious or critical accessibility violations on ${address}`).toEqual([]);
-          // A page that moved on while it was audited was not audited whole (the splash leaves on its own).
+          // A page that moved on while it was audited was not audited whole.
           expect(shownAddress(page), 'the page stayed while it was audited').toBe(address);
         });
       }

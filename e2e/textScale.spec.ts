@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { auditedAddresses, shownAddress, waitForRoutePage } from './support/auditedRoutes';
+import { auditedAddresses, keepSplashShown, shownAddress, waitForRoutePage } from './support/auditedRoutes';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshots';
 import { hiddenTexts, LARGEST_TEXT_SCALE, scaleText } from './support/textScale';
@@ -74,6 +74,7 @@ test.describe('the largest system text size', () => {
     for (const address of auditedAddresses(SIGNED_OUT)) {
       test(`${address} in ${language} keeps every text whole and apart`, async ({ openApp, page }) => {
         await page.emulateMedia({ reducedMotion: 'reduce' });
+        await keepSplashShown(page);
         await openApp(address, { preferences: { language_code: language } });
         await waitForRoutePage(page, address);
         await page.evaluate(() => document.fonts.ready);
@@ -81,7 +82,7 @@ test.describe('the largest system text size', () => {
         const problems = await hiddenTexts(page);
         await screenshotEachScreenful(page, `text-scale-${language}${address.replace(/\W+/g, '-').replace(/-$/, '') || '-splash'}`);
         expect(problems).toEqual([]);
-        // The splash moves on by itself; what was checked must have been the splash.
+        // What was checked must have been the page asked for.
         expect(shownAddress(page)).toBe(address);
       });
     }

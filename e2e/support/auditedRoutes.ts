@@ -21,6 +21,21 @@ export function auditedAddresses(session: RedirectSession): string[] {
   return [...routePaths(), ...EXTRA_ADDRESSES].filter((address) => redirectFor(address.split('?')[0], session) === null);
 }
 
+/** How long the splash stays before it leaves by itself. */
+const SPLASH_SHOWN_MS = 2800;
+
+/**
+ * Keeps the splash from leaving by itself, so that a check that takes longer than the splash stays
+ * (on a loaded machine) still checks the splash. Its timer is the page's only one of that length.
+ * Call it before the page opens.
+ */
+export async function keepSplashShown(page: Page): Promise<void> {
+  await page.addInitScript((shownMs) => {
+    const setTimer = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => (ms === shownMs ? 0 : setTimer(handler, ms, ...rest))) as typeof window.setTimeout;
+  }, SPLASH_SHOWN_MS);
+}
+
 /** The path and query the page shows. */
 export function shownAddress(page: Page): string {
   const url = new URL(page.url());
