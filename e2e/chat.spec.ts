@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import type { RunningBackend } from '../backend/src/startBackend.ts';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
@@ -159,8 +159,18 @@ test('a failed first read says so; a failure after messages were shown keeps the
   await expectAccessible(page, 'the chat after a failed read');
 
   await page.unroute('**/rest/v1/chat_messages?**');
+  // The page reads once on opening and again once its channel listens; both must be over before
+  // reads are refused, or one still under way could bring in the message written below.
+  const isRead = (request: Request) => request.method() === 'GET' && request.url().includes('/rest/v1/chat_messages?');
+  let readsStarted = 0;
+  let readsOver = 0;
+  page.on('request', (request) => void (isRead(request) && readsStarted++));
+  const over = (request: Request) => void (isRead(request) && readsOver++);
+  page.on('requestfinished', over);
+  page.on('requestfailed', over);
   await openChat(page, { harness, backend }, patient, chatWith(provider));
   await expect(rows(page)).toHaveCount(1);
+  await expect.poll(() => readsOver >= 2 && readsOver === readsStarted).toBe(true);
   let failedReads = 0;
   await page.route('**/rest/v1/chat_messages?**', (route) => {
     if (route.request().method() !== 'GET') return route.continue();
