@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { redirectFor, type RedirectSession } from '../../src/core/router/redirectRules';
+import { SPLASH_SHOWN_MS } from '../../src/screens/splash/splashTiming';
 
 /**
  * Addresses the accessibility audit opens besides every route of src/routes.tsx: states a route
@@ -20,9 +21,6 @@ export function routePaths(source = readFileSync(new URL('../../src/routes.tsx',
 export function auditedAddresses(session: RedirectSession): string[] {
   return [...routePaths(), ...EXTRA_ADDRESSES].filter((address) => redirectFor(address.split('?')[0], session) === null);
 }
-
-/** How long the splash stays before it leaves by itself. */
-const SPLASH_SHOWN_MS = 2800;
 
 /**
  * Keeps the splash from leaving by itself, so that a check that takes longer than the splash stays

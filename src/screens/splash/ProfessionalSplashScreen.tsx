@@ -13,9 +13,9 @@ import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppIcon } from '@/core/widgets/AppIcon';
 import { cssAnimation, FADE_IN } from '@/core/widgets/motion/cssAnimation';
 import { Curves } from '@/core/widgets/motion/Curves';
+import { SPLASH_SHOWN_MS } from './splashTiming';
 import './ProfessionalSplashScreen.css';
 
-const SHOWN_MS = 2800;
 const NAME = 'Wellix';
 const TAGLINE = 'رعاية صحية على يدك';
 
@@ -64,7 +64,7 @@ export default function ProfessionalSplashScreen() {
       void requestLocationPermission();
       if (isMounted()) latestNavigation.current.go(onboarded ? '/welcome' : '/onboarding');
     };
-    const timer = setTimeout(() => void navigateToNext(), SHOWN_MS);
+    const timer = setTimeout(() => void navigateToNext(), SPLASH_SHOWN_MS);
     return () => clearTimeout(timer);
   }, [auth, isMounted]);
 
