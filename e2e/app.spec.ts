@@ -96,6 +96,40 @@ test.describe('start-up gates', () => {
   });
 });
 
+test.describe('start road', () => {
+  test('a signed-out start draws the splash before it loads the session and opens the settings feed', async ({ page, openApp }) => {
+    await page.addInitScript(() => {
+      const times = window as unknown as { splashShownAt?: number; firstSocketAt?: number };
+      const Socket = window.WebSocket;
+      window.WebSocket = class extends Socket {
+        constructor(...args: ConstructorParameters<typeof WebSocket>) {
+          super(...args);
+          times.firstSocketAt ??= performance.now();
+        }
+      };
+      const watch = () => {
+        const name = document.querySelector('.splash-screen__name');
+        if (name?.checkVisibility({ opacityProperty: true })) times.splashShownAt = performance.now();
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await openApp('/');
+    const times = () =>
+      page.evaluate(() => {
+        const { splashShownAt, firstSocketAt } = window as unknown as { splashShownAt?: number; firstSocketAt?: number };
+        const services = performance.getEntriesByType('resource').find((entry) => /\/sessionServices-[\w-]+\.js$/.test(entry.name));
+        return { splashShownAt, firstSocketAt, servicesAt: services?.startTime };
+      });
+    await expect.poll(async () => Object.values(await times()).every((time) => time !== undefined)).toBe(true);
+    const { splashShownAt, firstSocketAt, servicesAt } = await times();
+    expect(servicesAt).toBeGreaterThan(splashShownAt!);
+    expect(firstSocketAt).toBeGreaterThan(splashShownAt!);
+    // The splash still moves on by itself.
+    await expect(page).toHaveURL(/\/onboarding$/);
+  });
+});
+
 test.describe('language switch', () => {
   // Texts of the welcome page from the string table and from the page's own texts.
   const SHOWN = ['.welcome-screen__pill', '.welcome-screen__desc', '.welcome-screen__feature > span:last-child', '.welcome-screen__primary', '.welcome-screen__secondary'];

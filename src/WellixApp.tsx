@@ -7,6 +7,7 @@ import { SessionStateProvider, useAuth, useSystemConfig, type SessionState } fro
 import { SystemConfigProvider } from './core/providers/SystemConfigProvider';
 import { ROUTES } from './routes';
 import { AppRouter } from './core/router/AppRouter';
+import { afterFirstScreen } from './core/firstScreen';
 import { initializeBackend } from './core/startup';
 import { applyThemeMode } from './core/theme/applyTheme';
 import { applyDocumentLanguage } from './core/theme/fonts';
@@ -24,15 +25,16 @@ export interface RunningState {
 }
 
 /**
- * Creates the state objects once the backend client exists. The session starts loading at once,
- * and the configuration read with it, so start-up can create them before the first drawing.
+ * Creates the state objects once the backend client exists. The configuration read and a saved
+ * session's restore start at once, so start-up can create them before the first drawing; what the
+ * first screen does not need (the settings feed, a signed-out start's services) waits until it is drawn.
  */
 export function createRunningState(): RunningState {
   const app = createAppState();
   const auth = new AuthProvider();
-  void auth.init();
+  void auth.init(afterFirstScreen);
   app.language.addListener(() => auth.refreshNotificationLanguage(app.language.language));
-  return { app, session: { auth, systemConfig: new SystemConfigProvider(auth.firebaseRest) } };
+  return { app, session: { auth, systemConfig: new SystemConfigProvider(auth.firebaseRest, undefined, afterFirstScreen) } };
 }
 
 function disposeRunningState({ app, session }: RunningState): void {

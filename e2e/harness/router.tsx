@@ -23,6 +23,7 @@ class ScriptedSession extends ChangeNotifier implements RouterSession {
   isLoading = false;
   currentUser: RouterSession['currentUser'] = null;
   isContractAccepted = true;
+  readonly hasServices = true;
 
   set(state: Partial<Pick<ScriptedSession, 'isLoading' | 'currentUser' | 'isContractAccepted'>>) {
     Object.assign(this, state);

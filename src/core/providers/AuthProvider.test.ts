@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TEST_PASSWORD } from '../../../backend/test/testBackend';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { memoryPreferences } from '../platform/memoryPreferences';
 import { recordingDisplay, scriptedLifecycle } from '../testing/notificationTestSupport';
 import { serviceTestBackendOfThisFile, type TestUser } from '../testing/serviceTestBackend';
 import { channelsNamed, joined } from '../testing/StreamRecorder';
+import { StateError } from '../utils/errors';
 import { nowLocalIso } from '../utils/time';
 import { AuthProvider } from './AuthProvider';
 
@@ -71,6 +72,50 @@ describe('AuthProvider sign-in', () => {
     expect(again.isProvider).toBe(true);
     expect(again.error).toBeNull();
     expect(device.client).toBeDefined();
+  });
+});
+
+describe('AuthProvider start', () => {
+  const never = () => new Promise<void>(() => {});
+  const signIn = (auth: AuthProvider) => auth.login('patient@demo.wellix.app', DEMO_PASSWORD, english, 'en');
+
+  it.each<[string, (auth: AuthProvider) => Promise<unknown>]>([
+    ['a device where no sign-in was saved', (auth) => auth.firebaseRest.clearSession()],
+    ['a device signed out after a sign-in', async (auth) => (await auth.init(), await signIn(auth), auth.logout())],
+  ])('on %s waits for the first screen before it makes the services', async (_name, before) => {
+    await backend().newDevice();
+    await before(new AuthProvider());
+    const auth = new AuthProvider();
+    const signedOutStart = vi.fn(never);
+    void auth.init(signedOutStart);
+    await expect.poll(() => signedOutStart.mock.calls.length).toBe(1);
+    expect(() => auth.authService).toThrow(StateError);
+    expect(auth.isLoading).toBe(true);
+  });
+
+  it('restores a saved sign-in at once, without waiting for the first screen', async () => {
+    await backend().newDevice();
+    const first = new AuthProvider();
+    await first.init();
+    await signIn(first);
+    const again = new AuthProvider();
+    await again.init(never);
+    expect(again.currentUser?.email).toBe('patient@demo.wellix.app');
+    expect(again.isLoading).toBe(false);
+  });
+
+  it('holds a sign-in asked before the first screen until the services exist, then signs in', async () => {
+    await backend().newDevice();
+    const auth = new AuthProvider();
+    await auth.firebaseRest.clearSession();
+    let drawn!: () => void;
+    const starting = auth.init(() => new Promise<void>((resolve) => (drawn = resolve)));
+    await expect.poll(() => drawn).toBeDefined();
+    const signingIn = signIn(auth);
+    drawn();
+    expect(await signingIn).toEqual({ kind: 'signed_in', message: null });
+    await starting;
+    expect(auth.currentUser?.email).toBe('patient@demo.wellix.app');
   });
 });
 

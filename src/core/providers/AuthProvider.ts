@@ -54,6 +54,7 @@ function differsVisibly(a: UserModel, b: UserModel): boolean {
 export class AuthProvider extends ChangeNotifier {
   private _firebaseRest: FirebaseRestService | undefined;
   private services: SessionServices | null = null;
+  private servicesMade: Promise<void> = Promise.resolve();
   private _fcmService: FCMService | null = null;
   currentUser: UserModel | null = null;
   isLoading = true;
@@ -85,6 +86,10 @@ export class AuthProvider extends ChangeNotifier {
   get commonItemsService() { return this.service('commonItemsService'); }
   get realtimeService() { return this.service('realtimeService'); }
 
+  get hasServices(): boolean {
+    return this.services !== null;
+  }
+
   get isProvider(): boolean {
     return this.currentUser?.role === 'provider';
   }
@@ -93,15 +98,22 @@ export class AuthProvider extends ChangeNotifier {
     return !(this.currentUser?.role === 'provider' && !this.currentUser.contractAccepted);
   }
 
-  async init(): Promise<void> {
+  /**
+   * Makes the services and restores the stored session. `signedOutStart`, when given, is what a
+   * start without a saved session waits for first: its first screen needs neither.
+   */
+  async init(signedOutStart?: () => Promise<void>): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
+    const making = this._makeServices(signedOutStart);
+    // An account operation asked meanwhile (a sign-in) waits for the services instead of failing.
+    this.servicesMade = making.then(
+      () => undefined,
+      () => undefined,
+    );
     try {
-      // The services are a chunk of their own: the first screen does not wait for them.
-      const [cache, { createSessionServices }] = await Promise.all([DatabaseService.getInstance(), import('./sessionServices')]);
+      const services = await making;
       const rest = this.firebaseRest;
-      const services = (this.services = createSessionServices(rest, cache));
-
       await rest.restoreSession();
       // The catalogue is read when a screen first asks for a price, not on the start road.
       if (rest.isLoggedIn) {
@@ -117,6 +129,17 @@ export class AuthProvider extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  private async _makeServices(signedOutStart?: () => Promise<void>): Promise<SessionServices> {
+    const rest = this.firebaseRest;
+    if (signedOutStart && !(await rest.hasSavedSession())) await signedOutStart();
+    // The services are a chunk of their own: the first screen does not wait for them.
+    const [cache, { createSessionServices }] = await Promise.all([DatabaseService.getInstance(), import('./sessionServices')]);
+    this.services = createSessionServices(rest, cache);
+    // Private pages wait for them.
+    this.notifyListeners();
+    return this.services;
   }
 
   private _localizedError(screen: CallingScreen | undefined, text: string, fallbackLocale?: string): string {
@@ -142,6 +165,7 @@ export class AuthProvider extends ChangeNotifier {
     this.error = null;
     this.notifyListeners();
     try {
+      await this.servicesMade;
       const user = await this.authService.login(email, password);
       if (!user) return this._failed(AppLocalizations.get('error_user_not_found', screen?.isMounted() ? screen.language : language));
       this.currentUser = user;
@@ -174,6 +198,7 @@ export class AuthProvider extends ChangeNotifier {
     this.error = null;
     this.notifyListeners();
     try {
+      await this.servicesMade;
       const user = await this.authService.register({ email, fullName, password, phone, role, services: [...services], specialty });
       if (!user) return this._failed(this._localizedError(screen, 'error_unknown'));
       this.currentUser = user;
@@ -189,6 +214,7 @@ export class AuthProvider extends ChangeNotifier {
 
   async resetPassword(email: string, screen?: CallingScreen): Promise<ResetOutcome> {
     try {
+      await this.servicesMade;
       await this.authService.resetPassword(email);
       return done('sent');
     } catch (error) {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { serviceTestBackendOfThisFile, UNREACHABLE_URL } from '../testing/serviceTestBackend';
-import { joined } from '../testing/StreamRecorder';
+import { channelsNamed, joined } from '../testing/StreamRecorder';
 import { SystemConfig } from './SystemConfig';
 import { SystemConfigProvider } from './SystemConfigProvider';
 
@@ -33,6 +33,24 @@ describe('SystemConfigProvider', () => {
     await expect.poll(() => provider.config?.maintenanceMode).toBe(false);
     // The change of "app_settings" notified; the new row beside it did not.
     expect(notified - before).toBe(1);
+    provider.dispose();
+  });
+
+  it('opens the feed only once told to, and then shows a change made before it opened', async () => {
+    const device = await backend().newDevice();
+    let open!: () => void;
+    const provider = new SystemConfigProvider(device.gateway, undefined, () => new Promise<void>((resolve) => (open = resolve)));
+    await expect.poll(() => provider.isLoading).toBe(false);
+    expect(provider.config?.maintenanceMode).toBe(false);
+    expect(channelsNamed(device.gateway.client, 'realtime:settings:id=app_settings')).toEqual([]);
+
+    await setRow('maintenance_mode = true');
+    open();
+    await provider.ready;
+    expect(provider.config?.maintenanceMode).toBe(true);
+    await joined(device.gateway.client, 'realtime:settings:id=app_settings');
+    await setRow('maintenance_mode = false');
+    await expect.poll(() => provider.config?.maintenanceMode).toBe(false);
     provider.dispose();
   });
 

@@ -12,13 +12,19 @@ export class SystemConfigProvider extends ChangeNotifier {
   config: SystemConfig | null = null;
   isLoading = true;
   private _feed: Unsubscribe | null = null;
+  /** Rows the feed has delivered; a read older than the newest of them must not undo it. */
+  private _feedRows = 0;
   /** Settles when the first read and the feed's set-up are done. */
   readonly ready: Promise<void>;
 
-  /** The feeds are its own, so that they outlive every sign-out. */
+  /**
+   * The feeds are its own, so that they outlive every sign-out. `feedAfter`, when given, is what
+   * the feed waits for before it opens (the first screen, which only needs the first read).
+   */
   constructor(
     readonly firebaseRest: FirebaseRestService,
     private readonly realtime = new RealtimeService(firebaseRest.client),
+    private readonly feedAfter?: () => Promise<void>,
   ) {
     super();
     this.ready = this._init();
@@ -27,7 +33,12 @@ export class SystemConfigProvider extends ChangeNotifier {
   private async _init(): Promise<void> {
     try {
       await this.loadConfig();
+      if (!this.feedAfter) return this._subscribeToSettings();
+      await this.feedAfter();
+      if (this.isDisposed) return;
       this._subscribeToSettings();
+      // A change made before the feed opened would otherwise be missed.
+      await this._rereadConfig();
     } catch (error) {
       logError('SystemConfigProvider init error: ', error);
       this.isLoading = false;
@@ -39,14 +50,32 @@ export class SystemConfigProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      // Open to everyone: the read starts at once, even while the stored session is restored.
-      const row = await this.firebaseRest.getPublicDocument('settings', SETTINGS_ID);
-      if (row) this.config = SystemConfig.fromJson(row);
-    } catch (error) {
-      logError('Error loading system config: ', error);
+      const read = await this._readConfig();
+      if (read) this.config = read;
     } finally {
       this.isLoading = false;
       this.notifyListeners();
+    }
+  }
+
+  /** Reads the settings again and shows what changed since, unless the feed brought a newer row meanwhile. */
+  private async _rereadConfig(): Promise<void> {
+    const rowsBefore = this._feedRows;
+    const read = await this._readConfig();
+    if (!read || this._feedRows !== rowsBefore || (this.config && sameConfig(this.config, read))) return;
+    this.config = read;
+    this.notifyListeners();
+  }
+
+  /** The settings row; null when it is missing or cannot be read. */
+  private async _readConfig(): Promise<SystemConfig | null> {
+    try {
+      // Open to everyone: the read starts at once, even while the stored session is restored.
+      const row = await this.firebaseRest.getPublicDocument('settings', SETTINGS_ID);
+      return row ? SystemConfig.fromJson(row) : null;
+    } catch (error) {
+      logError('Error loading system config: ', error);
+      return null;
     }
   }
 
@@ -56,6 +85,7 @@ export class SystemConfigProvider extends ChangeNotifier {
     this._feed = changes.listen(
       ({ model }) => {
         if (!model) return;
+        this._feedRows++;
         this.config = model;
         this.notifyListeners();
       },
@@ -71,3 +101,6 @@ export class SystemConfigProvider extends ChangeNotifier {
     super.dispose();
   }
 }
+
+const sameConfig = (a: SystemConfig, b: SystemConfig) =>
+  a.maintenanceMode === b.maintenanceMode && a.maintenanceMessage === b.maintenanceMessage && a.minVersion === b.minVersion;

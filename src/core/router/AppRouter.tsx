@@ -3,11 +3,12 @@ import { IonReactRouter } from '@ionic/react-router';
 import { alertCircleOutline } from 'ionicons/icons';
 import { Fragment, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { Route, useLocation } from 'react-router-dom';
+import { firstScreenShown } from '../firstScreen';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { useListenable } from '../providers/useListenable';
 import { appNavigatorKey } from './appNavigatorKey';
 import { lastPushOf, subscribeToPushes, takePayload, useNavigation } from './navigation';
-import { redirectFor } from './redirectRules';
+import { PUBLIC_PATHS, redirectFor } from './redirectRules';
 import type { AppRoute } from './AppRoute';
 import { redirectSession, type RouterSession } from './RouterSession';
 import { usePageStackRests } from './pageStackRests';
@@ -62,6 +63,15 @@ function NavigatorRegistration({ session, outlet }: { session: RouterSession; ou
   return null;
 }
 
+/** Tells start-up once the page stack has first shown a page. */
+function FirstScreenSignal({ outlet }: { outlet: RefObject<Element | null> }) {
+  const rests = usePageStackRests(outlet);
+  useEffect(() => {
+    if (rests !== null) firstScreenShown();
+  }, [rests]);
+  return null;
+}
+
 function RoutePage({ route, session, language }: RouterProps & { route: AppRoute }) {
   useListenable(session);
   const lastPush = useSyncExternalStore(subscribeToPushes, () => lastPushOf(route.path));
@@ -70,8 +80,9 @@ function RoutePage({ route, session, language }: RouterProps & { route: AppRoute
   // afresh with that push's payload instead of keeping the last visit's state.
   const reopened = lastPush !== opening.push ? lastPush : null;
   const payload = reopened ? reopened.payload : opening.payload;
-  // A page the user may not stand on shows nothing while the redirect runs.
-  const allowed = redirectFor(route.path, redirectSession(session)) === null;
+  // A page the user may not stand on shows nothing while the redirect runs, a private page nothing
+  // until the session's services exist.
+  const allowed = redirectFor(route.path, redirectSession(session)) === null && (session.hasServices || PUBLIC_PATHS.has(route.path));
   return (
     <IonPage data-transition={route.transition}>
       {allowed && (
@@ -128,6 +139,7 @@ export function AppRouter({ routes, session, language, fromRoot }: RouterProps &
     <IonReactRouter>
       <RedirectGate session={session} outlet={outlet} />
       <NavigatorRegistration session={session} outlet={outlet} />
+      <FirstScreenSignal outlet={outlet} />
       <IonRouterOutlet ref={outlet} animation={pageTransition}>
         {routes.map((route) => (
           <Route key={route.path} path={route.path} element={<RoutePage route={route} session={session} language={language} />} />

@@ -6,6 +6,8 @@ export interface RouterSession extends ChangeNotifier {
   readonly isLoading: boolean;
   readonly currentUser: { status: string; role: string; id: string } | null;
   readonly isContractAccepted: boolean;
+  /** Whether the session's services exist: the screens of private pages use them as they draw. */
+  readonly hasServices: boolean;
 }
 
 export function redirectSession(session: RouterSession): RedirectSession {

@@ -242,6 +242,15 @@ export class FirebaseRestService {
     }
   }
 
+  /** Whether a sign-in saved its session on this device and no sign-out cleared it; yes when the store cannot tell. */
+  async hasSavedSession(): Promise<boolean> {
+    try {
+      return (await this.secrets.get(REFRESH_TOKEN_KEY)) !== null;
+    } catch {
+      return true;
+    }
+  }
+
   async clearSession(): Promise<void> {
     try {
       await this.secrets.remove(REFRESH_TOKEN_KEY);
