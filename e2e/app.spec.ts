@@ -121,7 +121,9 @@ test.describe('start road', () => {
         const services = performance.getEntriesByType('resource').find((entry) => /\/sessionServices-[\w-]+\.js$/.test(entry.name));
         return { splashShownAt, firstSocketAt, servicesAt: services?.startTime };
       });
-    await expect.poll(async () => Object.values(await times()).every((time) => time !== undefined)).toBe(true);
+    const allSeen = ({ splashShownAt, firstSocketAt, servicesAt }: Awaited<ReturnType<typeof times>>) =>
+      splashShownAt !== undefined && firstSocketAt !== undefined && servicesAt !== undefined;
+    await expect.poll(async () => allSeen(await times())).toBe(true);
     const { splashShownAt, firstSocketAt, servicesAt } = await times();
     expect(servicesAt).toBeGreaterThan(splashShownAt!);
     expect(firstSocketAt).toBeGreaterThan(splashShownAt!);
