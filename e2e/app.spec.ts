@@ -107,9 +107,10 @@ test.describe('start road', () => {
           times.firstSocketAt ??= performance.now();
         }
       };
+      // The splash's page is shown once the page stack has taken it in (its texts then fade in).
       const watch = () => {
-        const name = document.querySelector('.splash-screen__name');
-        if (name?.checkVisibility({ opacityProperty: true })) times.splashShownAt = performance.now();
+        const page = document.querySelector('.splash-screen')?.closest('.ion-page');
+        if (page && !page.classList.contains('ion-page-invisible')) times.splashShownAt = performance.now();
         else requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
