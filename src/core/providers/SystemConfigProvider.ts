@@ -33,12 +33,11 @@ export class SystemConfigProvider extends ChangeNotifier {
   private async _init(): Promise<void> {
     try {
       await this.loadConfig();
-      if (!this.feedAfter) return this._subscribeToSettings();
-      await this.feedAfter();
+      if (this.feedAfter) await this.feedAfter();
       if (this.isDisposed) return;
       this._subscribeToSettings();
-      // A change made before the feed opened would otherwise be missed.
-      await this._rereadConfig();
+      // A change made while the feed waited would otherwise be missed.
+      if (this.feedAfter) await this._rereadConfig();
     } catch (error) {
       logError('SystemConfigProvider init error: ', error);
       this.isLoading = false;

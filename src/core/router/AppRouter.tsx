@@ -3,7 +3,6 @@ import { IonReactRouter } from '@ionic/react-router';
 import { alertCircleOutline } from 'ionicons/icons';
 import { Fragment, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { firstScreenShown } from '../firstScreen';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { useListenable } from '../providers/useListenable';
 import { appNavigatorKey } from './appNavigatorKey';
@@ -60,15 +59,6 @@ function NavigatorRegistration({ session, outlet }: { session: RouterSession; ou
       if (appNavigatorKey.current === navigation) appNavigatorKey.current = null;
     };
   }, [navigation, ready]);
-  return null;
-}
-
-/** Tells start-up once the page stack has first shown a page. */
-function FirstScreenSignal({ outlet }: { outlet: RefObject<Element | null> }) {
-  const rests = usePageStackRests(outlet);
-  useEffect(() => {
-    if (rests !== null) firstScreenShown();
-  }, [rests]);
   return null;
 }
 
@@ -139,7 +129,6 @@ export function AppRouter({ routes, session, language, fromRoot }: RouterProps &
     <IonReactRouter>
       <RedirectGate session={session} outlet={outlet} />
       <NavigatorRegistration session={session} outlet={outlet} />
-      <FirstScreenSignal outlet={outlet} />
       <IonRouterOutlet ref={outlet} animation={pageTransition}>
         {routes.map((route) => (
           <Route key={route.path} path={route.path} element={<RoutePage route={route} session={session} language={language} />} />

@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { firstScreenShown } from '../firstScreen';
 
 /**
  * Whether the outlet shows a page and brings none in: a page being brought in keeps the
@@ -21,6 +22,8 @@ export function usePageStackRests(outletRef: RefObject<Element | null>): number 
     const check = () => {
       if (atRest(outlet) === resting) return;
       resting = !resting;
+      // The stack's first rest is the first page on screen, which start-up waits for.
+      if (resting) firstScreenShown();
       setRests((count) => (resting ? (count ?? 0) + 1 : null));
     };
     const observer = new MutationObserver(check);
