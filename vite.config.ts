@@ -3,7 +3,6 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { iconModulesPlugin } from './scripts/vite/iconModulesPlugin.ts';
-import { preloadChunkPlugin } from './scripts/vite/preloadChunkPlugin.ts';
 import { themeStyleSheetPlugin } from './scripts/vite/themeStyleSheetPlugin.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -13,8 +12,6 @@ export default defineConfig({
     react(),
     themeStyleSheetPlugin(),
     iconModulesPlugin(),
-    // Start-up imports the backend client library at once.
-    preloadChunkPlugin('/node_modules/@supabase/supabase-js/'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Relative asset paths, so the same build runs from the WebView's origin and any sub-path.

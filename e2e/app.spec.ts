@@ -96,8 +96,11 @@ test.describe('start-up gates', () => {
   });
 });
 
+/** The client library's chunk, checked by its content so that a renamed chunk fails the test plainly. */
+const CLIENT_LIBRARY_CHUNK = /\/dist-[\w-]+\.js$/;
+
 test.describe('start road', () => {
-  test('a signed-out start draws the splash before it loads the session and opens the settings feed', async ({ page, openApp }) => {
+  test('a signed-out start draws the splash before it loads the client library and the session and opens the settings feed', async ({ page, openApp }) => {
     await page.addInitScript(() => {
       const times = window as unknown as { splashShownAt?: number; firstSocketAt?: number };
       const Socket = window.WebSocket;
@@ -117,19 +120,28 @@ test.describe('start road', () => {
     });
     await openApp('/');
     const times = () =>
-      page.evaluate(() => {
+      page.evaluate((library) => {
         const { splashShownAt, firstSocketAt } = window as unknown as { splashShownAt?: number; firstSocketAt?: number };
-        const services = performance.getEntriesByType('resource').find((entry) => /\/sessionServices-[\w-]+\.js$/.test(entry.name));
-        return { splashShownAt, firstSocketAt, servicesAt: services?.startTime };
-      });
-    const allSeen = ({ splashShownAt, firstSocketAt, servicesAt }: Awaited<ReturnType<typeof times>>) =>
-      splashShownAt !== undefined && firstSocketAt !== undefined && servicesAt !== undefined;
+        const startOf = (pattern: RegExp) => performance.getEntriesByType('resource').find((entry) => pattern.test(entry.name));
+        const client = startOf(new RegExp(library));
+        return { splashShownAt, firstSocketAt, servicesAt: startOf(/\/sessionServices-[\w-]+\.js$/)?.startTime, clientAt: client?.startTime, clientUrl: client?.name };
+      }, CLIENT_LIBRARY_CHUNK.source);
+    const allSeen = ({ splashShownAt, firstSocketAt, servicesAt, clientAt }: Awaited<ReturnType<typeof times>>) =>
+      [splashShownAt, firstSocketAt, servicesAt, clientAt].every((time) => time !== undefined);
     await expect.poll(async () => allSeen(await times())).toBe(true);
-    const { splashShownAt, firstSocketAt, servicesAt } = await times();
-    expect(servicesAt).toBeGreaterThan(splashShownAt!);
-    expect(firstSocketAt).toBeGreaterThan(splashShownAt!);
+    const { splashShownAt, firstSocketAt, servicesAt, clientAt, clientUrl } = await times();
+    expect(await (await page.request.get(clientUrl!)).text()).toContain('@supabase/supabase-js');
+    for (const later of [servicesAt, firstSocketAt, clientAt]) expect(later).toBeGreaterThan(splashShownAt!);
     // The splash still moves on by itself.
     await expect(page).toHaveURL(/\/onboarding$/);
+  });
+
+  test('when the client library cannot be loaded after the splash, the offline page shows', async ({ page, openApp }) => {
+    await page.route(CLIENT_LIBRARY_CHUNK, (route) => route.abort());
+    await openApp('/');
+    await expect(page.locator('.splash-screen')).toBeVisible();
+    await expect(page.getByText('تعذر الاتصال بالخادم')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
   });
 });
 

@@ -25,9 +25,10 @@ export interface RunningState {
 }
 
 /**
- * Creates the state objects once the backend client exists. The configuration read and a saved
- * session's restore start at once, so start-up can create them before the first drawing; what the
- * first screen does not need (the settings feed, a signed-out start's services) waits until it is drawn.
+ * Creates the state objects once the backend settings are checked. The configuration read and a
+ * saved session's restore start at once, so start-up can create them before the first drawing; what
+ * the first screen does not need (the settings feed, a signed-out start's client and services) waits
+ * until it is drawn.
  */
 export function createRunningState(): RunningState {
   const app = createAppState();
@@ -52,7 +53,7 @@ function DocumentAppearance() {
 }
 
 /** The gates in their order, then the routed application. */
-function Gates({ appVersion }: { appVersion: string | null }) {
+function Gates({ appVersion, onRetry }: { appVersion: string | null; onRetry: () => void }) {
   const auth = useAuth();
   const systemConfig = useSystemConfig();
   const { language } = useLanguage();
@@ -62,6 +63,8 @@ function Gates({ appVersion }: { appVersion: string | null }) {
   const replaced = useRef(false);
   if (userId !== firstUserId.current) replaced.current = true;
 
+  // The backend client is made after the first screen when nobody is signed in, so it can fail late.
+  if (auth.servicesFailed) return <OfflineGatePage onRetry={onRetry} />;
   if (systemConfig.isLoading) return <SpinnerGatePage />;
   const config = systemConfig.config;
   if (config?.maintenanceMode) return <MaintenanceGatePage message={config.maintenanceMessage} />;
@@ -90,7 +93,7 @@ interface WellixAppProps {
   installedVersion?: string;
 }
 
-/** The root of the interface: the offline page until the backend client exists, then the gates. */
+/** The root of the interface: the offline page while the backend cannot be reached, then the gates. */
 export function WellixApp({ supabaseReady, started, installedVersion }: WellixAppProps) {
   const [running, setRunning] = useState(() => (supabaseReady ? (started ?? createRunningState()) : null));
   const [appVersion, setAppVersion] = useState<string | null>(installedVersion ?? null);
@@ -120,7 +123,7 @@ export function WellixApp({ supabaseReady, started, installedVersion }: WellixAp
         <AppStateProvider value={running.app}>
           <DocumentAppearance />
           <SessionStateProvider value={running.session}>
-            <Gates appVersion={appVersion} />
+            <Gates appVersion={appVersion} onRetry={() => void retry()} />
           </SessionStateProvider>
         </AppStateProvider>
       ) : (

@@ -7,6 +7,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import { createRoot } from 'react-dom/client';
+import { afterFirstScreen } from './core/firstScreen';
 import { BackgroundSyncService } from './core/services/BackgroundSyncService';
 import { loadStoredLanguageTexts } from './core/providers/LanguageProvider';
 import { guardUncaughtErrors, prepareStartup } from './core/startup';
@@ -24,7 +25,8 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   installTheme();
   applyDocumentLanguage('ar');
-  const preparing = prepareStartup({ initializeBackgroundSync: () => BackgroundSyncService.initialize() });
+  // The task's first run (at once) makes the backend client, which a signed-out first screen does without.
+  const preparing = prepareStartup({ initializeBackgroundSync: () => afterFirstScreen().then(() => BackgroundSyncService.initialize()) });
   const texts = loadStoredLanguageTexts();
   const version = readInstalledVersion();
   preloadFonts(SPLASH_FONTS);

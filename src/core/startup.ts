@@ -3,13 +3,19 @@ import { localNotifications } from './platform/localNotifications';
 import { pushMessaging, type PushMessage } from './platform/pushMessaging';
 import { keyValueStores } from './platform/keyValueStore';
 import { appNavigatorKey } from './router/appNavigatorKey';
-import { initializeBackendClient } from './services/backendClient';
+import { initializeBackendClient, preparePublicTables } from './services/backendClient';
 import { NOTIFICATION_CHANNEL } from './services/notificationChannel';
 import { logError } from './utils/logError';
 
 /** Creates the backend client from the settings; answers whether it worked. */
 export async function initializeBackend(): Promise<boolean> {
   await initializeBackendClient({ url: config.supabaseUrl, anonKey: config.supabaseAnonKey });
+  return true;
+}
+
+/** Checks the backend settings for the start road; the client itself is made when the session first needs it. */
+async function prepareBackend(): Promise<boolean> {
+  preparePublicTables({ url: config.supabaseUrl, anonKey: config.supabaseAnonKey });
   return true;
 }
 
@@ -59,15 +65,16 @@ async function attempt<T>(step: () => Promise<T>, context: string, fallback: T):
 
 /**
  * The preparations before the interface starts. They do not depend on each other, so they run
- * side by side. Only the backend client matters to what is shown: the answer says whether it was
- * created. Every other failure is logged and skipped.
+ * side by side. Only the backend settings matter to what is shown: the answer says whether they
+ * can work. Every other failure is logged and skipped.
  */
 export async function prepareStartup(steps: StartupSteps): Promise<boolean> {
+  // Nothing shown waits for the background task's registration.
+  void attempt(() => steps.initializeBackgroundSync(), 'Background sync init skipped: ', undefined);
   const [backendReady] = await Promise.all([
-    attempt(initializeBackend, 'Supabase init failed: ', false),
+    attempt(prepareBackend, 'Supabase init failed: ', false),
     keyValueStores().initialize(),
     attempt(preparePushAndNotifications, 'Firebase init skipped: ', undefined),
-    attempt(() => steps.initializeBackgroundSync(), 'Background sync init skipped: ', undefined),
   ]);
   return backendReady;
 }

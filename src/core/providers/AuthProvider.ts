@@ -59,6 +59,8 @@ export class AuthProvider extends ChangeNotifier {
   currentUser: UserModel | null = null;
   isLoading = true;
   error: string | null = null;
+  /** The services could not be made (the client library or their code did not load): the session cannot work. */
+  servicesFailed = false;
   private _isLoggingIn = false;
   private _profileSubscription: Unsubscribe | null = null;
   private _isInitializingFcm = false;
@@ -125,6 +127,7 @@ export class AuthProvider extends ChangeNotifier {
       }
     } catch (error) {
       this.error = errorText(error);
+      this.servicesFailed = this.services === null;
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -134,8 +137,8 @@ export class AuthProvider extends ChangeNotifier {
   private async _makeServices(signedOutStart?: () => Promise<void>): Promise<SessionServices> {
     const rest = this.firebaseRest;
     if (signedOutStart && !(await rest.hasSavedSession())) await signedOutStart();
-    // The services are a chunk of their own: the first screen does not wait for them.
-    const [cache, { createSessionServices }] = await Promise.all([DatabaseService.getInstance(), import('./sessionServices')]);
+    // The services and the client library are chunks of their own: the first screen does not wait for them.
+    const [cache, { createSessionServices }] = await Promise.all([DatabaseService.getInstance(), import('./sessionServices'), rest.connect()]);
     this.services = createSessionServices(rest, cache);
     // Private pages wait for them.
     this.notifyListeners();

@@ -18,12 +18,13 @@ export class SystemConfigProvider extends ChangeNotifier {
   readonly ready: Promise<void>;
 
   /**
-   * The feeds are its own, so that they outlive every sign-out. `feedAfter`, when given, is what
-   * the feed waits for before it opens (the first screen, which only needs the first read).
+   * The feeds are its own, so that they outlive every sign-out; made on the backend client when
+   * the feed opens. `feedAfter`, when given, is what the feed waits for before it opens (the first
+   * screen, which only needs the first read).
    */
   constructor(
     readonly firebaseRest: FirebaseRestService,
-    private readonly realtime = new RealtimeService(firebaseRest.client),
+    private realtime?: RealtimeService,
     private readonly feedAfter?: () => Promise<void>,
   ) {
     super();
@@ -34,8 +35,9 @@ export class SystemConfigProvider extends ChangeNotifier {
     try {
       await this.loadConfig();
       if (this.feedAfter) await this.feedAfter();
+      this.realtime ??= new RealtimeService(await this.firebaseRest.connect());
       if (this.isDisposed) return;
-      this._subscribeToSettings();
+      this._subscribeToSettings(this.realtime);
       // A change made while the feed waited would otherwise be missed.
       if (this.feedAfter) await this._rereadConfig();
     } catch (error) {
@@ -78,9 +80,9 @@ export class SystemConfigProvider extends ChangeNotifier {
     }
   }
 
-  private _subscribeToSettings(): void {
+  private _subscribeToSettings(realtime: RealtimeService): void {
     this._feed?.();
-    const changes = modelChanges(this.realtime.subscribeToColumnFilter('settings', 'id', SETTINGS_ID), (row) => SystemConfig.fromJson(row));
+    const changes = modelChanges(realtime.subscribeToColumnFilter('settings', 'id', SETTINGS_ID), (row) => SystemConfig.fromJson(row));
     this._feed = changes.listen(
       ({ model }) => {
         if (!model) return;
@@ -96,7 +98,7 @@ export class SystemConfigProvider extends ChangeNotifier {
   override dispose(): void {
     this._feed?.();
     this._feed = null;
-    void this.realtime.unsubscribeAll();
+    void this.realtime?.unsubscribeAll();
     super.dispose();
   }
 }

@@ -27,13 +27,14 @@ function extensionOf(name: string): string {
  * Nothing here fails: refusals and failures are logged and give an empty result.
  */
 export class DocumentUploadService {
+  /** Without `client`, the process-wide one, taken when first used: the sign-up page can show before it exists. */
   constructor(
-    private readonly client: SupabaseClient = backendClient(),
+    private readonly client?: SupabaseClient,
     private readonly clock: Clock = systemClock,
   ) {}
 
   private get bucket() {
-    return this.client.storage.from(BUCKET);
+    return (this.client ?? backendClient()).storage.from(BUCKET);
   }
 
   /** Null when the file's type is allowed, else the refusal text. */

@@ -2,7 +2,7 @@
 import { PostgrestError } from '@supabase/postgrest-js';
 import type { Session, SupabaseClient } from '@supabase/supabase-js';
 import { secureStore as platformSecureStore, type SecureStore } from '../platform/secureStore';
-import { backendClient, publicTablesOf } from './backendClient';
+import { backendClient, ensureBackendClient, publicTablesOf, startupPublicTables } from './backendClient';
 import { KeyedException, StateError, TimeoutError } from '../utils/errors';
 import { camelToSnake, documentIdColumn, toCamelKeys, toSnakeKeys } from './keyConversion';
 
@@ -67,23 +67,35 @@ interface Query extends PromiseLike<{ data: unknown; error: unknown }> {
 
 /** The one gateway to the backend's tables and authentication, with camelCase keys inside. */
 export class FirebaseRestService {
-  private readonly _client: SupabaseClient;
+  private bound: SupabaseClient | undefined;
   private readonly timer: GuardTimer;
   private readonly secrets: SecureStore;
   private currentSession: Session | null = null;
 
+  /** Without a client in `options`, the process-wide one is taken when first needed. */
   constructor(options: GatewayOptions = {}) {
-    this._client = options.client ?? backendClient();
     this.timer = options.timer ?? realTimer;
     this.secrets = options.secureStore ?? platformSecureStore();
+    if (options.client) this.bind(options.client);
+  }
+
+  private bind(client: SupabaseClient): SupabaseClient {
+    if (this.bound) return this.bound;
+    this.bound = client;
     // The client announces every session change, restored ones included.
-    this._client.auth.onAuthStateChange((_event, session) => {
+    client.auth.onAuthStateChange((_event, session) => {
       this.currentSession = session;
     });
+    return client;
   }
 
   get client(): SupabaseClient {
-    return this._client;
+    return this.bound ?? this.bind(backendClient());
+  }
+
+  /** The client, made now when start-up has not made it yet (a start with nobody signed in). */
+  async connect(): Promise<SupabaseClient> {
+    return this.bound ?? this.bind(await ensureBackendClient());
   }
 
   /** Waits for `work` at most `limitMs`; a late answer is dropped. */
@@ -117,19 +129,20 @@ export class FirebaseRestService {
   }
 
   private selectRows(table: string, filters: Row, limit: number, order?: Order) {
-    let query = this.withFilters(this._client.from(table).select('*') as unknown as Query, filters);
+    let query = this.withFilters(this.client.from(table).select('*') as unknown as Query, filters);
     if (order) query = query.order(camelToSnake(order.column), { ascending: order.ascending ?? true });
     return query.limit(limit);
   }
 
   async getDocument(table: string, id: string): Promise<Row | null> {
-    return this.document(this._client.from(table).select('*') as unknown as Query, table, id);
+    return this.document(this.client.from(table).select('*') as unknown as Query, table, id);
   }
 
   /** A row that every caller may read, read with the public key alone: it never waits for the stored session. */
   async getPublicDocument(table: string, id: string): Promise<Row | null> {
-    const tables = publicTablesOf(this._client);
-    const selection = tables ? tables.from(table).select('*') : this._client.from(table).select('*');
+    // Before the client is needed, start-up's public table client reads alone.
+    const tables = this.bound ? publicTablesOf(this.bound) : startupPublicTables();
+    const selection = tables ? tables.from(table).select('*') : this.client.from(table).select('*');
     return this.document(selection as unknown as Query, table, id);
   }
 
@@ -140,7 +153,7 @@ export class FirebaseRestService {
 
   async addDocument(table: string, data: Row): Promise<string> {
     const { id: _ignored, ...values } = toSnakeKeys(data);
-    const row = (await this.data(this._client.from(table).insert(values).select().single())) as Row;
+    const row = (await this.data(this.client.from(table).insert(values).select().single())) as Row;
     if (typeof row.id !== 'string') throw new StateError(`Inserted row of ${table} has no text id`);
     return row.id;
   }
@@ -150,7 +163,7 @@ export class FirebaseRestService {
    * an update that touched no row fails.
    */
   async updateDocument(table: string, id: string, data: Row, expected: Row = {}): Promise<void> {
-    const update = this._client.from(table).update(toSnakeKeys(data)).eq(documentIdColumn(table), id) as unknown as Query;
+    const update = this.client.from(table).update(toSnakeKeys(data)).eq(documentIdColumn(table), id) as unknown as Query;
     const query = this.withFilters(update, expected);
     const rows = (await this.data(query.select())) as Row[] | null;
     if (!rows || rows.length === 0) throw new StateError(`No rows updated in ${table} for ${id}`);
@@ -160,17 +173,17 @@ export class FirebaseRestService {
     const keyColumn = documentIdColumn(table);
     const { id: _ignored, ...values } = toSnakeKeys(data);
     const row = keyColumn === 'id' ? { ...values, id } : { ...values, [keyColumn]: id };
-    await this.data(this._client.from(table).upsert(row, { onConflict: keyColumn }));
+    await this.data(this.client.from(table).upsert(row, { onConflict: keyColumn }));
   }
 
   /** Inserts `data` unless a row with the same key exists, which is left as it is. */
   async insertOrIgnore(table: string, data: Row): Promise<void> {
     const keyColumn = documentIdColumn(table);
-    await this.data(this._client.from(table).upsert(toSnakeKeys(data), { onConflict: keyColumn, ignoreDuplicates: true }));
+    await this.data(this.client.from(table).upsert(toSnakeKeys(data), { onConflict: keyColumn, ignoreDuplicates: true }));
   }
 
   async deleteDocument(table: string, id: string): Promise<void> {
-    await this.data(this._client.from(table).delete().eq(documentIdColumn(table), id));
+    await this.data(this.client.from(table).delete().eq(documentIdColumn(table), id));
   }
 
   async queryWhere(table: string, field: string, value: unknown, options: { limit?: number; order?: Order } = {}): Promise<Row[]> {
@@ -188,7 +201,7 @@ export class FirebaseRestService {
 
   /** Calls a database function; an object answer comes back with camelCase keys. */
   async rpc(name: string, args: Row = {}): Promise<unknown> {
-    const answer = await this.data(this._client.rpc(name, args));
+    const answer = await this.data(this.client.rpc(name, args));
     if (Array.isArray(answer)) return answer.map((row) => (isRow(row) ? toCamelKeys(row) : row));
     return isRow(answer) ? toCamelKeys(answer) : answer;
   }
@@ -206,7 +219,7 @@ export class FirebaseRestService {
   }
 
   async signIn(email: string, password: string): Promise<AuthAnswer> {
-    const { data, error } = await this._guard(this._client.auth.signInWithPassword({ email, password }), AUTH_LIMIT_MS);
+    const { data, error } = await this._guard(this.client.auth.signInWithPassword({ email, password }), AUTH_LIMIT_MS);
     // The client itself reports an answer that names no user as an invalid token response.
     if (!data.user && (!error || error.name === 'AuthInvalidTokenResponseError')) throw new KeyedException('error_wrong_password');
     if (error) throw error;
@@ -215,7 +228,7 @@ export class FirebaseRestService {
   }
 
   async signUp(email: string, password: string): Promise<AuthAnswer> {
-    const { data, error } = await this._guard(this._client.auth.signUp({ email, password }), AUTH_LIMIT_MS);
+    const { data, error } = await this._guard(this.client.auth.signUp({ email, password }), AUTH_LIMIT_MS);
     if (error) throw error;
     if (!data.user) throw new Error('Registration failed');
     this.currentSession = data.session;
@@ -224,7 +237,7 @@ export class FirebaseRestService {
 
   async signOut(): Promise<void> {
     try {
-      const { error } = await this._guard(this._client.auth.signOut(), AUTH_LIMIT_MS);
+      const { error } = await this._guard(this.client.auth.signOut(), AUTH_LIMIT_MS);
       if (error) throw error;
     } catch {
       // Signing out locally must succeed whatever the backend answers.
@@ -235,7 +248,7 @@ export class FirebaseRestService {
 
   async saveSession(): Promise<void> {
     try {
-      const { data } = await this._client.auth.getSession();
+      const { data } = await this.client.auth.getSession();
       if (data.session) await this.secrets.set(REFRESH_TOKEN_KEY, data.session.refresh_token);
     } catch {
       // best effort
@@ -261,9 +274,9 @@ export class FirebaseRestService {
 
   async restoreSession(): Promise<void> {
     try {
-      const { data } = await this._client.auth.getSession();
+      const { data } = await this.client.auth.getSession();
       if (!data.session) return;
-      const refreshed = await this._guard(this._client.auth.refreshSession(), AUTH_LIMIT_MS);
+      const refreshed = await this._guard(this.client.auth.refreshSession(), AUTH_LIMIT_MS);
       this.currentSession = refreshed.data.session ?? data.session;
     } catch {
       // The client keeps whatever session it had.
@@ -273,10 +286,10 @@ export class FirebaseRestService {
   /** Asks for the sign-up confirmation e-mail again; answers whether the backend accepted. */
   async sendEmailVerification(): Promise<boolean> {
     try {
-      const { data } = await this._client.auth.getSession();
+      const { data } = await this.client.auth.getSession();
       const email = data.session?.user.email;
       if (!email) return false;
-      const { error } = await this._client.auth.resend({ type: 'signup', email });
+      const { error } = await this.client.auth.resend({ type: 'signup', email });
       return !error;
     } catch {
       return false;
@@ -284,7 +297,7 @@ export class FirebaseRestService {
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
-    const { error } = await this._client.auth.resetPasswordForEmail(email);
+    const { error } = await this.client.auth.resetPasswordForEmail(email);
     if (error) throw error;
   }
 
@@ -294,14 +307,14 @@ export class FirebaseRestService {
    */
   async updateEmail(currentPassword: string, newEmail: string): Promise<void> {
     await this.signIn(await this.accountEmail(), currentPassword);
-    const { error } = await this._guard(this._client.auth.updateUser({ email: newEmail }), AUTH_LIMIT_MS);
+    const { error } = await this._guard(this.client.auth.updateUser({ email: newEmail }), AUTH_LIMIT_MS);
     if (error) throw error;
   }
 
   async updatePassword(currentPassword: string, newPassword: string): Promise<void> {
     await this.signIn(await this.accountEmail(), currentPassword);
     const { error } = await this._guard(
-      this._client.auth.updateUser({ password: newPassword, current_password: currentPassword }),
+      this.client.auth.updateUser({ password: newPassword, current_password: currentPassword }),
       AUTH_LIMIT_MS,
     );
     if (error) throw error;
@@ -312,7 +325,7 @@ export class FirebaseRestService {
    * included; the profile's copy may lag behind it.
    */
   private async accountEmail(): Promise<string> {
-    const { data, error } = await this._guard(this._client.auth.getUser(), AUTH_LIMIT_MS);
+    const { data, error } = await this._guard(this.client.auth.getUser(), AUTH_LIMIT_MS);
     if (error) throw error;
     if (!data.user.email) throw new StateError('No signed-in user');
     return data.user.email;

@@ -44,7 +44,9 @@ export function checkBackendSettings(url: string, anonKey: string): void {
 
 let client: SupabaseClient | undefined;
 /** Beside each client made here, a table client with the public key alone. */
-const publicTables = new WeakMap<SupabaseClient, PostgrestClient>();
+const publicTablesByClient = new WeakMap<SupabaseClient, PostgrestClient>();
+/** The table client with the public key alone that start-up made before the client library loaded. */
+let startTables: PostgrestClient | undefined;
 let clientSettings: BackendSettings | undefined;
 /** The client being made, so that a worker asking meanwhile gets it rather than a second one. */
 let pendingClient: Promise<SupabaseClient> | undefined;
@@ -60,9 +62,31 @@ export async function initializeBackendClient(settings: BackendSettings): Promis
   }
 }
 
+/** A table client with the public key alone: rows that anyone may read, without a session. */
+function makePublicTables(settings: BackendSettings): PostgrestClient {
+  return new PostgrestClient(new URL('rest/v1', `${settings.url.replace(/\/+$/, '')}/`).href, {
+    headers: { ...settings.headers, apikey: settings.anonKey, Authorization: `Bearer ${settings.anonKey}` },
+    retry: false,
+  });
+}
+
+/**
+ * Checks the settings and makes the public table client, without loading the client library: a
+ * start with nobody signed in reads the settings and draws its first screen before it needs the client.
+ */
+export function preparePublicTables(settings: BackendSettings): void {
+  checkBackendSettings(settings.url, settings.anonKey);
+  startTables = makePublicTables(settings);
+}
+
+/** The public table client that start-up made; none before it. */
+export function startupPublicTables(): PostgrestClient | undefined {
+  return startTables;
+}
+
 async function createBackendClient(settings: BackendSettings): Promise<SupabaseClient> {
   checkBackendSettings(settings.url, settings.anonKey);
-  // The library is a chunk of its own, fetched while the rest of start-up goes on.
+  // The library is a chunk of its own, fetched when a client is first needed.
   const { createClient } = await import('@supabase/supabase-js');
   client = createClient(settings.url, settings.anonKey, {
     auth: {
@@ -79,13 +103,7 @@ async function createBackendClient(settings: BackendSettings): Promise<SupabaseC
   });
   // The client holds every request until it has restored the stored session; rows that anyone
   // may read need not wait for that.
-  publicTables.set(
-    client,
-    new PostgrestClient(new URL('rest/v1', `${settings.url.replace(/\/+$/, '')}/`).href, {
-      headers: { ...settings.headers, apikey: settings.anonKey, Authorization: `Bearer ${settings.anonKey}` },
-      retry: false,
-    }),
-  );
+  publicTablesByClient.set(client, makePublicTables(settings));
   clientSettings = settings;
   return client;
 }
@@ -103,7 +121,7 @@ export function backendClient(): SupabaseClient {
 
 /** The table client with the public key alone made beside `client`; none for a client made elsewhere. */
 export function publicTablesOf(client: SupabaseClient): PostgrestClient | undefined {
-  return publicTables.get(client);
+  return publicTablesByClient.get(client);
 }
 
 /** The endpoint and anonymous key the client was created with. */
