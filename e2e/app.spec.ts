@@ -136,6 +136,14 @@ test.describe('start road', () => {
     await expect(page).toHaveURL(/\/onboarding$/);
   });
 
+  test('while the settings answer slowly the spinner gate shows, then the splash', async ({ page, openApp }) => {
+    await page.route(/\/rest\/v1\/settings\?/, (route) => route.continue({ headers: { ...route.request().headers(), 'x-test-delay-ms': '1500' } }));
+    await openApp('/');
+    await expect(page.getByTestId('startup-spinner')).toBeVisible();
+    await expect(page.locator('.splash-screen')).toBeVisible();
+    await expect(page.getByTestId('startup-spinner')).toHaveCount(0);
+  });
+
   test('when the client library cannot be loaded after the splash, the offline page shows', async ({ page, openApp }) => {
     await page.route(CLIENT_LIBRARY_CHUNK, (route) => route.abort());
     await openApp('/');
