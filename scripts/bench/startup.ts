@@ -30,8 +30,13 @@ function build(outDir: string, config?: string): void {
   execFileSync(process.execPath, [VITE, 'build', ...configArgs, '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' });
 }
 
+const FIRST_SCREEN_SIGNAL = 'first screen at ';
+
+const withTimeout = <T>(work: Promise<T>, ms: number, failure: string) =>
+  Promise.race([work, new Promise<never>((_, reject) => setTimeout(() => reject(new Error(failure)), ms).unref())]);
+
 /**
- * Runs in the page before its scripts: notes the time of the first frame that shows `text`.
+ * Runs in the page before its scripts: reports the time of the first frame that shows `text`.
  * Plain text, not a function: the TypeScript loader would wrap a function's inner functions in a
  * helper the page does not have.
  */
@@ -46,7 +51,7 @@ const watchForText = (text: string) => `
     return false;
   };
   const frame = () => {
-    if (shown()) window.firstScreenMs = performance.now();
+    if (shown()) console.debug(${JSON.stringify(FIRST_SCREEN_SIGNAL)} + performance.now());
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -60,10 +65,15 @@ async function firstScreenMs(browser: Browser, subject: Subject): Promise<number
     const devtools = await context.newCDPSession(page);
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript({ content: watchForText(subject.text) });
+    // Told by the page rather than polled: a poll runs the driver's own script in the page, which
+    // lands on whatever start-up work is under way and so counts against one subject more than the other.
+    const shown = new Promise<number>((resolve) =>
+      page.on('console', (message) => {
+        if (message.text().startsWith(FIRST_SCREEN_SIGNAL)) resolve(Number(message.text().slice(FIRST_SCREEN_SIGNAL.length)));
+      }),
+    );
     await page.goto(subject.url);
-    // Polled seldom, so that the watching costs the page next to nothing.
-    const time = await page.waitForFunction(() => (window as { firstScreenMs?: number }).firstScreenMs, undefined, { polling: 250, timeout: 60_000 });
-    return (await time.jsonValue()) as number;
+    return await withTimeout(shown, 60_000, `${subject.name} showed no "${subject.text}"`);
   } finally {
     await context.close();
   }
