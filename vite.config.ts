@@ -5,6 +5,8 @@ import { defineConfig } from 'vitest/config';
 import { iconModulesPlugin } from './scripts/vite/iconModulesPlugin.ts';
 import { themeStyleSheetPlugin } from './scripts/vite/themeStyleSheetPlugin.ts';
 
+const IONIC_COMPONENT_MODULE = /\/@ionic\/core\/components\/ion-[\w-]+\.js$/;
+
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
@@ -17,9 +19,18 @@ export default defineConfig({
   // Relative asset paths, so the same build runs from the WebView's origin and any sub-path.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
-  // The start chunk (the toolkit, React, the start road and the splash) sits just under this limit,
-  // so a screen pulled into it by accident shows as a warning; screens load in chunks of their own.
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1600 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // The start chunk (the toolkit, React, the start road and the splash) sits just under this limit,
+    // so a screen pulled into it by accident shows as a warning; screens load in chunks of their own.
+    chunkSizeWarningLimit: 1450,
+    rolldownOptions: {
+      // The toolkit's React layer imports every component's module; a component module only builds
+      // its element class, so the components no page uses are left out of the build.
+      treeshake: { moduleSideEffects: (id: string) => !IONIC_COMPONENT_MODULE.test(id) },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     projects: [

@@ -8,7 +8,10 @@ const load = async () => {
 
 describe('afterFirstScreen', () => {
   beforeEach(() => void vi.useFakeTimers());
-  afterEach(() => void vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('settles once the first screen is shown, well before the limit', async () => {
     const { afterFirstScreen, firstScreenShown } = await load();
@@ -35,5 +38,22 @@ describe('afterFirstScreen', () => {
     void afterFirstScreen().then(() => (later = true));
     await vi.advanceTimersByTimeAsync(50);
     expect(later).toBe(true);
+  });
+
+  it('in a page, waits for the second frame: the page fading in shows nothing in the first', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const drawFrame = () => frames.splice(0).forEach((callback) => callback(0));
+    const { afterFirstScreen, firstScreenShown } = await load();
+    let settled = false;
+    void afterFirstScreen().then(() => (settled = true));
+    firstScreenShown();
+    await vi.advanceTimersByTimeAsync(0);
+    drawFrame();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(settled).toBe(false);
+    drawFrame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
   });
 });

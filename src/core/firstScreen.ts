@@ -14,15 +14,18 @@ export function firstScreenShown(): void {
   shown();
 }
 
-/** Settles after the next frame has been drawn. */
-const nextFrameDrawn = () =>
+/**
+ * Settles after the second frame has been drawn: a page whose entrance fades in from transparent
+ * shows nothing in the first, and work started then would hold back the frame that shows it.
+ */
+const pageShowing = () =>
   new Promise<void>((resolve) => {
     if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0);
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
+    else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
   });
 
 /** Settles once the first page has been drawn, or `FIRST_SCREEN_LIMIT_MS` after the call. */
 export function afterFirstScreen(): Promise<void> {
-  const drawn = arrival.then(nextFrameDrawn);
+  const drawn = arrival.then(pageShowing);
   return Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_LIMIT_MS))]);
 }
