@@ -11,12 +11,13 @@ export type StringKey = keyof typeof en;
 /** The texts of one language by key. */
 export type TextLookup = (key: StringKey) => string;
 
-// Maps rather than the records themselves, so that a key such as "constructor" (a status read
-// from the backend can become a key) never finds an inherited member.
-const tableOf = (texts: Texts): Table => new Map(Object.entries(texts));
+// Own keys only, so that a key such as "constructor" (a status read from the backend can become
+// a key) never finds an inherited member.
+const textOf = (texts: Texts | undefined, key: string): string | undefined =>
+  texts !== undefined && Object.hasOwn(texts, key) ? texts[key] : undefined;
 
-const TABLES = new Map<string, Table>(Object.entries(BUNDLED_LANGUAGES).map(([language, texts]) => [language, tableOf(texts)]));
-const ENGLISH: Table = TABLES.get('en')!;
+const TABLES = new Map<string, Texts>(Object.entries(BUNDLED_LANGUAGES));
+const ENGLISH: Texts = TABLES.get('en')!;
 // The languages that do not come with the code are chunks of their own, fetched when first needed.
 const LOADERS: ReadonlyMap<string, () => Promise<Texts>> = new Map([
   ['ar', () => import('./ar').then((module) => module.ar)],
@@ -83,7 +84,7 @@ export class AppLocalizations {
     let pending = pendingLoads.get(language);
     if (!pending) {
       pending = loader().then(
-        (texts) => void TABLES.set(language, tableOf(texts)),
+        (texts) => void TABLES.set(language, texts),
         (error: unknown) => {
           pendingLoads.delete(language);
           logError('Language texts load error: ', error);
@@ -96,7 +97,7 @@ export class AppLocalizations {
 
   /** The text of a key in a language, else in English, else the key itself. Only loaded languages count. */
   static get(key: string, language: string): string {
-    return TABLES.get(language)?.get(key) ?? ENGLISH.get(key) ?? key;
+    return textOf(TABLES.get(language), key) ?? textOf(ENGLISH, key) ?? key;
   }
 
   /** The lookup of the texts of a language, for code that shows several. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { config } from '../config';
+import { afterFirstScreen } from '../firstScreen';
 import { connectivity } from '../platform/connectivity';
 import { NoInternetScreen } from './NoInternetScreen';
 
@@ -42,12 +43,15 @@ export function ConnectivityWrapper({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
-    void check().then((answer) => {
-      if (!mounted.current) return;
-      apply(answer);
-      checkedRef.current = true;
-      setChecked(true);
-    });
+    // The children show meanwhile, so the first check need not hold back the first screen.
+    void afterFirstScreen()
+      .then(check)
+      .then((answer) => {
+        if (!mounted.current) return;
+        apply(answer);
+        checkedRef.current = true;
+        setChecked(true);
+      });
     let unsubscribe: () => void = () => {};
     try {
       unsubscribe = connectivity().onChange(() => void check().then(apply));
