@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { URL } from 'node:url';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
@@ -12,6 +14,19 @@ const UPPER_LAYERS = {
   regex: '(^|/)(services|providers|router|widgets)(/|$)',
   message: 'Models and helpers sit below the services: they depend on nothing above them.',
 };
+
+// The toolkit components that only screens loaded on first use draw are made in src/core/ionic, so
+// that each comes with the first screen that draws it; imported from the toolkit, it would come with
+// the start-up code.
+const SCREEN_COMPONENTS_DIR = new URL('./src/core/ionic/', import.meta.url);
+const SCREEN_COMPONENTS = {
+  name: '@ionic/react',
+  importNames: readdirSync(SCREEN_COMPONENTS_DIR).flatMap((file) =>
+    [...readFileSync(new URL(file, SCREEN_COMPONENTS_DIR), 'utf8').matchAll(/^export const (Ion\w+)/gm)].map((match) => match[1]),
+  ),
+  message: 'Import this component from src/core/ionic, so that it does not come with the start-up code.',
+};
+const restrictedImports = (...patterns) => ['error', { paths: [SCREEN_COMPONENTS], patterns }];
 
 export default tseslint.config(
   { ignores: ['dist/', 'android/', 'node_modules/', 'e2e/.harness-dist/', 'test-results/', 'backend/.data/', 'public/'] },
@@ -30,20 +45,26 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': restrictedImports(),
     },
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports(SCREENS) },
+  },
+  {
+    // Where those components are made: the toolkit's types describe them.
+    files: ['src/core/ionic/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS] }] },
   },
   {
     files: ['src/core/models/**/*.ts', 'src/core/utils/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS, UPPER_LAYERS] }] },
+    rules: { 'no-restricted-imports': restrictedImports(SCREENS, UPPER_LAYERS) },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [GATEWAY] }],
+      'no-restricted-imports': restrictedImports(GATEWAY),
       'no-restricted-syntax': [
         'error',
         { selector: "MemberExpression[property.name='firebaseRest']", message: 'Screens reach the backend through service methods only.' },

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { iconModulesPlugin } from './scripts/vite/iconModulesPlugin.ts';
+import { startChunkSizePlugin } from './scripts/vite/startChunkSizePlugin.ts';
 import { themeStyleSheetPlugin } from './scripts/vite/themeStyleSheetPlugin.ts';
 
 const IONIC_COMPONENT_MODULE = /\/@ionic\/core\/components\/ion-[\w-]+\.js$/;
@@ -14,6 +15,9 @@ export default defineConfig({
     react(),
     themeStyleSheetPlugin(),
     iconModulesPlugin(),
+    // The start-up code (the toolkit's core, React, the start road and the splash) sits just under
+    // this limit, so a screen or a toolkit component pulled into it by accident shows as a warning.
+    startChunkSizePlugin(900),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Relative asset paths, so the same build runs from the WebView's origin and any sub-path.
@@ -22,9 +26,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: true,
-    // The start chunk (the toolkit, React, the start road and the splash) sits just under this limit,
-    // so a screen pulled into it by accident shows as a warning; screens load in chunks of their own.
-    chunkSizeWarningLimit: 1450,
+    // The chunks loaded on first use: the invoice's PDF library is the largest of them.
+    chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       // The toolkit's React layer imports every component's module; a component module only builds
       // its element class, so the components no page uses are left out of the build.

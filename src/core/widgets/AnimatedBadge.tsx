@@ -1,4 +1,4 @@
-import { IonBadge } from '@ionic/react';
+import { IonBadge } from '../ionic/labels';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { haptics } from '../platform/haptics';
 import { reduceMotion } from '../platform/reduceMotion';

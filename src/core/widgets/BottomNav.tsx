@@ -1,4 +1,5 @@
-import { IonFooter, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonFooter } from '../ionic/bars';
 import { useState } from 'react';
 import type { StringKey } from '../l10n/AppLocalizations';
 import { useText } from '../l10n/useText';

@@ -1,4 +1,5 @@
-import { IonCard, IonRippleEffect } from '@ionic/react';
+import { IonCard } from '@ionic/react';
+import { IonRippleEffect } from '../ionic/rippleEffect';
 import type { CSSProperties, ReactNode } from 'react';
 import { haptics } from '../platform/haptics';
 import { usePressScale } from './motion/usePressScale';

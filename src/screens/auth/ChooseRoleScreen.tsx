@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/core/ionic/bars';
 import {
   accessibilityOutline,
   arrowBack,

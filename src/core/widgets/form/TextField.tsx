@@ -1,4 +1,6 @@
-import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonInput } from '../../ionic/input';
+import { IonTextarea } from '../../ionic/textarea';
 import type { ReactNode } from 'react';
 import { classNames } from '../classNames';
 import { FieldLabel } from './FieldLabel';

@@ -1,4 +1,5 @@
-import { IonContent, IonTextarea } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonTextarea } from '@/core/ionic/textarea';
 import { calendarOutline, documentTextOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@/core/ionic/bars';
 import { arrowBack, keyOutline, mailOpenOutline, mailOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { useText } from '@/core/l10n/useText';

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/core/ionic/refresher';
 import { useLocationFlowContext } from '@/core/helpers/useLocationFlowContext';
 import { useText } from '@/core/l10n/useText';
 import { useLanguage } from '@/core/providers/AppState';

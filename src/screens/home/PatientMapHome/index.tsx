@@ -1,4 +1,6 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonSearchbar } from '@ionic/react';
+import { IonContent, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab } from '@/core/ionic/fab';
+import { IonSearchbar } from '@/core/ionic/searchbar';
 import { arrowBackOutline, locate } from 'ionicons/icons';
 import type L from 'leaflet';
 import { useRef, useState } from 'react';

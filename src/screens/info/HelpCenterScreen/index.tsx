@@ -1,4 +1,6 @@
-import { IonAccordion, IonAccordionGroup, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon, IonItem } from '@ionic/react';
+import { IonAccordion, IonAccordionGroup } from '@/core/ionic/accordion';
+import { IonLabel } from '@/core/ionic/labels';
 import { helpCircleOutline, mailOutline } from 'ionicons/icons';
 import { config } from '@/core/config';
 import { useText } from '@/core/l10n/useText';

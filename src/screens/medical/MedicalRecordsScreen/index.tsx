@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonFab } from '@/core/ionic/fab';
 import { add, medicalOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useText } from '@/core/l10n/useText';

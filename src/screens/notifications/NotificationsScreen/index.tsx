@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonLabel, IonSegment, IonSegmentButton, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonToolbar } from '@/core/ionic/bars';
+import { IonLabel } from '@/core/ionic/labels';
+import { IonSegment, IonSegmentButton } from '@/core/ionic/segment';
 import { lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useText } from '@/core/l10n/useText';

@@ -1,4 +1,6 @@
-import { IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonFooter, IonHeader, IonTitle, IonToolbar } from '@/core/ionic/bars';
+import { IonCheckbox } from '@/core/ionic/checkbox';
 import { checkmarkCircleOutline, documentTextOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useText } from '@/core/l10n/useText';

@@ -1,4 +1,6 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonFabButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { IonFab } from '@/core/ionic/fab';
+import { IonRefresher, IonRefresherContent } from '@/core/ionic/refresher';
 import { home, homeOutline, person, personOutline, receipt, receiptOutline, settings, settingsOutline, timeOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import { NotificationPermissionHelper } from '@/core/helpers/NotificationPermissionHelper';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/core/ionic/refresher';
 import { cloudOfflineOutline, receiptOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useText } from '@/core/l10n/useText';

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonSelect, IonSelectOption, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonFooter, IonToolbar } from '@/core/ionic/bars';
+import { IonSelect, IonSelectOption } from '@/core/ionic/select';
 import {
   alertCircleOutline,
   briefcaseOutline,

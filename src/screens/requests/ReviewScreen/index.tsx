@@ -1,4 +1,5 @@
-import { IonButton, IonChip, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonChip } from '@/core/ionic/labels';
 import { heartOutline, informationCircleOutline, personCircleOutline, star, starOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useText } from '@/core/l10n/useText';

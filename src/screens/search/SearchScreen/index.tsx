@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonSearchbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonSearchbar } from '@/core/ionic/searchbar';
 import { refreshOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocationFlowContext } from '@/core/helpers/useLocationFlowContext';

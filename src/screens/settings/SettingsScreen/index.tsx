@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '@/core/ionic/select';
 import {
   callOutline,
   chatbubblesOutline,

@@ -1,4 +1,4 @@
-import { IonFooter } from '@ionic/react';
+import { IonFooter } from '@/core/ionic/bars';
 import { useText } from '@/core/l10n/useText';
 import { BusyButton } from '@/core/widgets/BusyButton';
 

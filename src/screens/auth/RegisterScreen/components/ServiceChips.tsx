@@ -1,4 +1,5 @@
-import { IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonChip, IonLabel } from '@/core/ionic/labels';
 import { checkmarkOutline } from 'ionicons/icons';
 import { useText } from '@/core/l10n/useText';
 import { SERVICE_IDS } from '../registerChoices';

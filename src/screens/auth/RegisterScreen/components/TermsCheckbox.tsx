@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '@/core/ionic/checkbox';
 import { useText } from '@/core/l10n/useText';
 
 export function TermsCheckbox({ checked, onChange }: { checked: boolean; onChange(checked: boolean): void }) {

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@/core/ionic/bars';
 import { arrowBackOutline } from 'ionicons/icons';
 import { useText } from '@/core/l10n/useText';
 import { useLanguage } from '@/core/providers/AppState';

@@ -1,4 +1,6 @@
-import { IonFooter, IonIcon, IonProgressBar, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonFooter } from '@/core/ionic/bars';
+import { IonTextarea } from '@/core/ionic/textarea';
 import { send } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useText } from '@/core/l10n/useText';

@@ -1,4 +1,5 @@
-import { IonFab, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonFab } from '@/core/ionic/fab';
 import { mapOutline } from 'ionicons/icons';
 import { haptics } from '@/core/platform/haptics';
 import { useText } from '@/core/l10n/useText';

@@ -1,4 +1,5 @@
-import { IonHeader, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonHeader } from '@/core/ionic/bars';
 import { notificationsOutline, searchOutline } from 'ionicons/icons';
 import { useText } from '@/core/l10n/useText';
 import { useNavigation } from '@/core/router/navigation';

@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon, IonItem, IonItemOption } from '@ionic/react';
+import { IonItemOptions, IonItemSliding } from '@/core/ionic/itemSliding';
 import { timeOutline, trashOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { NotificationTexts } from '@/core/l10n/NotificationTexts';

@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '@/core/ionic/toggle';
 import { classNames } from '@/core/widgets/classNames';
 import { dayAbbreviation, dayLabel, type WeekDay } from '../../shared/weekDays';
 

@@ -1,4 +1,5 @@
-import { IonDatetime, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonDatetime } from '@/core/ionic/datetime';
 import { useState } from 'react';
 import { useText } from '@/core/l10n/useText';
 import { DialogModal } from '@/core/widgets/DialogModal';

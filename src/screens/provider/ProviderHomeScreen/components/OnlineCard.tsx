@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from '@/core/ionic/toggle';
 import { powerOutline } from 'ionicons/icons';
 import { useText } from '@/core/l10n/useText';
 import { PremiumCard } from '@/core/widgets/PremiumCard';

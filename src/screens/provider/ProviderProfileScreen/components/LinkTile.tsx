@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon, IonItem } from '@ionic/react';
+import { IonLabel } from '@/core/ionic/labels';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { useLanguage } from '@/core/providers/AppState';
 import { IconTile } from '@/core/widgets/IconTile';

@@ -1,4 +1,5 @@
-import { IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonChip, IonLabel } from '@/core/ionic/labels';
 import { checkmarkOutline } from 'ionicons/icons';
 import { AppLocalizations } from '@/core/l10n/AppLocalizations';
 import { useLanguage } from '@/core/providers/AppState';

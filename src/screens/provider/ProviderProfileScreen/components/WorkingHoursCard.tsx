@@ -1,4 +1,5 @@
-import { IonButton, IonChip, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonChip } from '@/core/ionic/labels';
 import { chevronForwardOutline, timeOutline } from 'ionicons/icons';
 import { useText } from '@/core/l10n/useText';
 import type { StringKey } from '@/core/l10n/AppLocalizations';

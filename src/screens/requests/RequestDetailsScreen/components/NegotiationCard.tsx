@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '@/core/ionic/checkbox';
 import { pricetagsOutline } from 'ionicons/icons';
 import { useText } from '@/core/l10n/useText';
 import { PremiumCard } from '@/core/widgets/PremiumCard';

@@ -1,4 +1,4 @@
-import { IonTextarea } from '@ionic/react';
+import { IonTextarea } from '@/core/ionic/textarea';
 import { documentTextOutline } from 'ionicons/icons';
 import { useText } from '@/core/l10n/useText';
 import { FormCard } from './FormCard';

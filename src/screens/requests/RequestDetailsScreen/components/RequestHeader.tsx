@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/core/ionic/bars';
 import { arrowBackOutline, shieldCheckmarkOutline, star, timeOutline, medkitOutline } from 'ionicons/icons';
 import type { RefObject } from 'react';
 import { useText } from '@/core/l10n/useText';

@@ -1,4 +1,5 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonDatetime } from '@/core/ionic/datetime';
 import { useText } from '@/core/l10n/useText';
 import { useLanguage } from '@/core/providers/AppState';
 

@@ -1,4 +1,5 @@
-import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '@/core/ionic/select';
 import { medicalOutline, listOutline } from 'ionicons/icons';
 import type { TextLookup } from '@/core/l10n/AppLocalizations';
 import { useText } from '@/core/l10n/useText';

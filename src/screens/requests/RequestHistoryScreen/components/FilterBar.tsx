@@ -1,4 +1,4 @@
-import { IonChip, IonLabel } from '@ionic/react';
+import { IonChip, IonLabel } from '@/core/ionic/labels';
 import { useText } from '@/core/l10n/useText';
 import { tapOnEnterOrSpace } from '@/core/widgets/tapOnEnterOrSpace';
 import { HISTORY_FILTERS, type HistoryFilter } from '../historyRules';

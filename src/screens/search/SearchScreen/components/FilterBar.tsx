@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '@/core/ionic/select';
 import { useEffect, useRef } from 'react';
 import { AppLocalizations } from '@/core/l10n/AppLocalizations';
 import { useText } from '@/core/l10n/useText';

@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '@/core/ionic/toggle';
 import { useId, type ReactNode } from 'react';
 import { IconTile } from '@/core/widgets/IconTile';
 
