@@ -1,16 +1,5 @@
 import type { Plugin, Rolldown } from 'vite';
-
-/** The bytes of what a page loads before it runs: every entry chunk and the chunks it imports statically. */
-function startBytes(chunks: ReadonlyMap<string, Rolldown.OutputChunk>): number {
-  const start = new Set<string>();
-  const visit = (fileName: string) => {
-    if (start.has(fileName)) return;
-    start.add(fileName);
-    for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
-  };
-  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
-  return [...start].reduce((sum, fileName) => sum + (chunks.get(fileName)?.code.length ?? 0), 0);
-}
+import { startFiles } from './startFiles.ts';
 
 /**
  * Warns in the build output when the start-up code grows past `limitKb`, so that a screen or a
@@ -27,7 +16,9 @@ export function startChunkSizePlugin(limitKb: number): Plugin {
           .filter((output): output is Rolldown.OutputChunk => output.type === 'chunk')
           .map((chunk) => [chunk.fileName, chunk]),
       );
-      const kilobytes = startBytes(chunks) / 1000;
+      const manifest = Object.fromEntries([...chunks.values()].map(({ fileName, isEntry, imports }) => [fileName, { file: fileName, isEntry, imports }]));
+      const bytes = startFiles(manifest).reduce((sum, fileName) => sum + Buffer.byteLength(chunks.get(fileName)!.code), 0);
+      const kilobytes = bytes / 1000;
       if (kilobytes > limitKb) {
         this.warn(`The start chunk is ${kilobytes.toFixed(0)} kB, over its limit of ${limitKb} kB: something only a screen needs may have been pulled into it.`);
       }
