@@ -225,10 +225,15 @@ test.describe('actions', () => {
 
     const askCancel = async (id: string) => {
       await expect(cardOf(page, id).locator('.history-card__menu')).toHaveAttribute('title', 'Cancel Request');
-      const cancelItem = page.locator('ion-action-sheet:not(.overlay-hidden) .history-card__menu-cancel');
-      // Right after the question closes, a tap on a busy machine can come before the menu can open: tap again then.
+      const menus = page.locator('ion-action-sheet');
+      const cancelItem = menus.locator('.history-card__menu-cancel');
+      // The last question's menu may still be leaving (it stays in the page until its animation ends), and its
+      // item would be found in place of the new menu's.
+      await expect(menus).toHaveCount(0);
+      // Right after the question closes, a tap on a busy machine can come before the menu can open: tap again
+      // then, but only while no menu is on its way, as a second tap would land on its backdrop and close it.
       await expect(async () => {
-        if (!(await cancelItem.isVisible())) await cardOf(page, id).locator('.history-card__menu').click({ timeout: 2000 });
+        if ((await menus.count()) === 0) await cardOf(page, id).locator('.history-card__menu').click({ timeout: 2000 });
         await expect(cancelItem).toBeVisible({ timeout: 2000 });
       }).toPass();
       await cancelItem.click();
